@@ -1,0 +1,300 @@
+// Templates, rendering and placing, and the JSONP access to the server: the working members
+// of the framework object.
+import Mustache from 'mustache';
+import { getCache, readRaw, removeRaw, setCache, writeRaw } from './common_cache';
+import config from './common_config';
+import { container, findAll, hide, pageElement, parseHtml, show } from './common_dom';
+import type { PageModule, RenderCallback, RenderResult, ReplyCallback, ViewData } from './common_types';
+import { getValue } from './common_user_info';
+import { jsonp } from './libs/jsonp';
+
+/** The store key of a template is its source page's file name. */
+export const TPL_SUFFIX = '.html';
+export const TPL_LOADED = '$tplListLoaded';
+export const CURRENT_PAGE = '$currentPage';
+
+// ---- template store -------------------------------------------------------------------
+
+export function storeTemplates(names: readonly string[], texts: readonly string[]): void {
+  names.forEach((name, i) => writeRaw(name + TPL_SUFFIX, texts[i]));
+  writeRaw(TPL_LOADED, 'true');
+}
+
+export function templatesStored(): boolean {
+  return readRaw(TPL_LOADED) !== null;
+}
+
+export interface TemplateEntry {
+  url: string;
+  body: string;
+}
+
+/**
+ * Without a callback: {name: text} when the template is stored, else the empty text.
+ * With one: calls it with {url, body} at once when stored, else asks the template's source
+ * page through the hidden frame.
+ */
+export function getTemplate(name: string): Record<string, string> | '';
+export function getTemplate(name: string, callback: (entry: TemplateEntry) => void): void;
+export function getTemplate(
+  name: string,
+  callback?: (entry: TemplateEntry) => void,
+): Record<string, string> | '' | void {
+  const key = name + TPL_SUFFIX;
+  const text = readRaw(key);
+  if (!callback) return text === null ? '' : { [name]: text };
+  if (text !== null) callback({ url: key, body: text });
+  else loadThroughFrame(key, callback);
+}
+
+function frame(): HTMLIFrameElement {
+  let iframe = document.getElementById('tpl-frame') as HTMLIFrameElement | null;
+  if (!iframe) {
+    iframe = document.createElement('iframe');
+    iframe.id = 'tpl-frame';
+    iframe.src = 'about:blank';
+    iframe.setAttribute('frameborder', '0');
+    iframe.setAttribute('scrolling', 'no');
+    iframe.style.cssText = 'display:none;width:0;height:0;border:0';
+    document.body.appendChild(iframe);
+  }
+  return iframe;
+}
+
+/** The hidden frame through which a missing template is asked for. */
+export const templateFrame = frame;
+
+function loadThroughFrame(key: string, callback: (entry: TemplateEntry) => void): void {
+  const iframe = frame();
+  const receive = (event: MessageEvent): void => {
+    if (event.origin !== location.origin || typeof event.data !== 'string') return;
+    const data = event.data;
+    const at = data.lastIndexOf('body=');
+    const urlMatch = /^url=([^&]*)&/.exec(data);
+    if (at < 0 || !urlMatch) return;
+    let body: string;
+    let address: string;
+    try {
+      body = decodeURIComponent(decodeURIComponent(data.slice(at + 5)));
+      address = decodeURIComponent(urlMatch[1]);
+    } catch {
+      return;
+    }
+    const fileName = /([^/?#]+\.html)/.exec(address.split(/[?#]/)[0])?.[1];
+    if (fileName !== key) return;
+    window.removeEventListener('message', receive);
+    writeRaw(key, body);
+    iframe.src = 'about:blank';
+    callback({ url: key, body });
+  };
+  window.addEventListener('message', receive);
+  iframe.src = `templates/${key}#${encodeURIComponent(location.href)}`;
+}
+
+// ---- rendering and placing ------------------------------------------------------------
+
+const notedPages = new WeakMap<object, string>();
+
+/** Notes the page whose element receives the renders of `module`. */
+export function notePage(module: object, pageId: string): void {
+  notedPages.set(module, pageId);
+}
+
+type DataSource = ViewData | string | (() => unknown);
+
+export function renderView(
+  name: string,
+  data: DataSource,
+  callback: RenderCallback,
+  module?: PageModule,
+): void {
+  const draw = (record: unknown): void => render(name, record, callback, module);
+  if (typeof data === 'string') {
+    getJSON(data, {}, (reply) => draw(reply));
+  } else if (typeof data === 'function') {
+    const result = data();
+    if (result === null || typeof result !== 'object')
+      throw new Error('The value that function returns is not a object.');
+    const request = result as { url?: string; data?: Record<string, unknown> };
+    getJSON(String(request.url), request.data ?? {}, (reply) => draw(reply));
+  } else if (data !== null && typeof data === 'object') {
+    draw(data);
+  } else {
+    throw new Error('The second paramerter json is invalid type.');
+  }
+}
+
+const PARTIAL_TAG = /\{\{\s*&gt;\s*/g;
+
+function render(name: string, record: unknown, callback: RenderCallback, module?: PageModule): void {
+  const data = (record !== null && typeof record === 'object' ? record : {}) as ViewData;
+  const setting = module?.setting ?? {};
+  const toolbar = setting.toolbar ?? {};
+  for (const [field, value] of Object.entries(toolbar)) {
+    if (value !== undefined && value !== null) data[field] = value;
+  }
+  getTemplate(name, ({ body }) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = body;
+    const kept = Array.from(holder.querySelectorAll('script[type="text/template"]'));
+    kept.forEach((block) => block.remove());
+    const markup = Mustache.render(
+      holder.innerHTML.replace(PARTIAL_TAG, '{{>'),
+      data,
+      setting.partials ?? {},
+    );
+    const result = document.createElement('div');
+    result.innerHTML = markup;
+    for (const block of kept.reverse()) result.appendChild(block);
+    let nodes: RenderResult = callback(Array.from(result.children));
+    if (nodes === undefined) {
+      console.warn("Can't get the callback function return object, the function code:" + callback.toString());
+      nodes = markup;
+    }
+    place(nodes, module);
+  });
+}
+
+function toElements(nodes: Exclude<RenderResult, void>): Element[] {
+  if (typeof nodes === 'string') return parseHtml(nodes);
+  if (nodes instanceof Element) return [nodes];
+  return Array.from(nodes);
+}
+
+function place(nodes: Exclude<RenderResult, void>, module?: PageModule): void {
+  const jqt = container();
+  const pageId = (module && notedPages.get(module)) ?? readRaw(CURRENT_PAGE) ?? 'main';
+  const target = pageElement(pageId);
+  if (target) target.replaceChildren();
+  for (const node of toElements(nodes)) {
+    if (node.id && node.classList.contains('isPage')) {
+      if (!pageElement(node.id)) jqt.appendChild(node);
+      continue;
+    }
+    if (!target) continue;
+    target.appendChild(node);
+    if (node.classList.contains('innerPage')) target.classList.add('innerPage');
+  }
+  setTimeout(() => jqt.dispatchEvent(new CustomEvent('turnStart')), 200);
+  removeloading();
+  removeRaw(CURRENT_PAGE);
+}
+
+/** Moves the footer focus to the tab matching `selector`, or back to the home tab. */
+export function locateNav(nodes: Iterable<Element> | Element, selector: string): void {
+  findAll(nodes, '.footer-button').forEach((tab) => tab.classList.remove('focus'));
+  findAll(nodes, selector).forEach((tab) => tab.classList.add('focus'));
+  if (findAll(nodes, '.focus').length === 0)
+    findAll(nodes, '.sel-index').forEach((tab) => tab.classList.add('focus'));
+}
+
+export function loading(): void {
+  show(document.getElementById('x-loading'));
+}
+
+export function removeloading(): void {
+  hide(document.getElementById('x-loading'));
+}
+
+// ---- server access --------------------------------------------------------------------
+
+export const TIMEOUT_TEXT = '抱歉，网络无法连接，请点击重新加载';
+export const FAILURE_TEXT = '抱歉，应用出错或网络无法连接，请点击重新加载';
+
+/** Form-encodes a flat record, a blank as `+`. */
+export function param(data: Record<string, unknown>): string {
+  return Object.entries(data)
+    .map(([name, value]) => `${encodeForm(name)}=${encodeForm(value ?? '')}`)
+    .join('&');
+}
+
+function encodeForm(value: unknown): string {
+  return encodeURIComponent(String(value)).replace(/%20/g, '+');
+}
+
+export function _formatUrl(path: string, data: Record<string, unknown>): string {
+  return path + (path.includes('?') ? '&' : '?') + param(data);
+}
+
+/** The request address, with `callback=?` for the script loader to fill in. */
+export function requestUrl(path: string, data: Record<string, unknown>): string {
+  let url = _formatUrl(path, data);
+  const pathPart = url.split('?')[0];
+  if (!url.startsWith('/') && !pathPart.includes('http')) url = '/' + url;
+  url += '&callback=?';
+  const userId = getValue('UserId');
+  const userName = getValue('UserName');
+  if (Number(userId) > 0 && userName !== '' && userName !== undefined && userName !== null)
+    url += `&${param({ _u: userId })}&${param({ _n: userName })}`;
+  if (!pathPart.includes('http')) url = config.ajaxPath + url;
+  return url;
+}
+
+export function showError(text: string): void {
+  const message = document.getElementById('error-msg');
+  if (message) message.textContent = text;
+  removeloading();
+  show(document.getElementById('error-window'));
+}
+
+/** Sends a request; the callback gets the reply and the arguments of this call. */
+export function getJSON<R = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
+  path: string,
+  data: Record<string, unknown>,
+  callback: ReplyCallback<R>,
+  ...extra: unknown[]
+): void {
+  const args: unknown[] = [path, data, callback, ...extra];
+  jsonp({
+    url: requestUrl(path, data),
+    timeout: 30000,
+    success: (reply) => callback(reply as R, args),
+    error: (kind) => showError(kind === 'timeout' ? TIMEOUT_TEXT : FAILURE_TEXT),
+  });
+}
+
+/** The same request without time-out and without the error window. */
+export function getJSON2<R = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
+  path: string,
+  data: Record<string, unknown>,
+  callback: ReplyCallback<R>,
+  ...extra: unknown[]
+): void {
+  const args: unknown[] = [path, data, callback, ...extra];
+  jsonp({ url: requestUrl(path, data), success: (reply) => callback(reply as R, args) });
+}
+
+export interface FastRunParam {
+  localData?: unknown;
+  url: string;
+  data?: Record<string, unknown>;
+  cacheTime?: number;
+  callback: (value: unknown) => void;
+}
+
+/** Answers first from data carried in the app, then from a local copy refreshed from the server. */
+export function fastRun(localDataDic: Record<string, boolean>, param: unknown): void {
+  if (param === null || typeof param !== 'object' || Array.isArray(param))
+    throw new Error('The param is invalid type,It should be a object.');
+  const { localData, url, data = {}, cacheTime = 60, callback } = param as FastRunParam;
+  const base = url.replace(/\//g, '_');
+  const key =
+    base +
+    Object.entries(data)
+      .map(([name, value]) => `$${name}-${String(value)}`)
+      .join('');
+  const store = (reply: unknown): void => setCache(key, reply, cacheTime);
+  if (!localDataDic[base]) {
+    localDataDic[base] = true;
+    callback(localData);
+    getJSON(url, data, store);
+    return;
+  }
+  const cached = getCache(key);
+  if (cached !== null) callback(cached);
+  else
+    getJSON(url, data, (reply) => {
+      store(reply);
+      callback(reply);
+    });
+}

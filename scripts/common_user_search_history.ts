@@ -1,0 +1,144 @@
+// The last searches per user, newest first, at most ten, repeats folded; searches made while
+// signed out are kept for user 0 and merged into the user's own list at sign-in.
+import { getCache, removeCache, setCache } from './common_cache';
+import { getValue } from './common_user_info';
+
+export interface SearchHistoryEntry {
+  uniqueId: string | number;
+  keyword: string;
+  cityCode: string | number;
+  cityName: string;
+  recordCount: number;
+  searchTime: string | Date;
+  [field: string]: unknown;
+}
+
+export const storeMaxNum = 10;
+const KEY = 'UserSearchHistory.{0}';
+const LIFETIME = 365 * 24 * 60;
+
+const keyOf = (userId: number | string): string => KEY.replace('{0}', String(userId));
+
+function currentUserId(): string {
+  const id = String(getValue('UserId') ?? '');
+  return /^\d+$/.test(id) ? id : '0';
+}
+
+function readList(userId: string): unknown {
+  return getCache(keyOf(userId));
+}
+
+const isBlank = (value: unknown): boolean =>
+  value === undefined || value === null || String(value).trim() === '';
+
+/** The entry's id: the time in milliseconds followed by four different random digits. */
+function newUniqueId(): string {
+  const digits: number[] = [];
+  while (digits.length < 4) {
+    const digit = Math.floor(Math.random() * 10);
+    if (!digits.includes(digit)) digits.push(digit);
+  }
+  return String(Date.now()) + digits.join('');
+}
+
+function searchTimeOf(value: unknown): Date {
+  if (value instanceof Date) return value;
+  if (typeof value === 'string') {
+    const date = new Date(value.replace(/-/g, '/'));
+    if (!Number.isNaN(date.getTime())) return date;
+  }
+  return new Date();
+}
+
+/** The current user's list, or null when there is none. */
+export function getObject(): SearchHistoryEntry[] | null {
+  const list = readList(currentUserId());
+  return Array.isArray(list) ? (list as SearchHistoryEntry[]) : null;
+}
+
+/** Keeps, of the entries equal in keyword, city name and city code, the first one. */
+export function uniqueArray<T extends Partial<SearchHistoryEntry>>(list: T[]): T[] {
+  const result: T[] = [];
+  for (const entry of list) {
+    const seen = result.some(
+      (kept) =>
+        kept.keyword === entry.keyword &&
+        kept.cityName === entry.cityName &&
+        kept.cityCode === entry.cityCode,
+    );
+    if (!seen) result.push(entry);
+  }
+  return result;
+}
+
+/** Adds a search at the front of the current user's list; false when the entry is refused. */
+export function setObject(entry: unknown): boolean {
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return false;
+  const given = entry as Partial<SearchHistoryEntry>;
+  if (isBlank(given.keyword) || isBlank(given.cityCode) || isBlank(given.cityName)) return false;
+  const record: SearchHistoryEntry = {
+    uniqueId: 0,
+    keyword: '',
+    cityCode: 440100,
+    cityName: '广州',
+    recordCount: 0,
+    searchTime: '',
+    ...given,
+  };
+  const id = record.uniqueId;
+  if (id === undefined || id === null || id === '' || Number(id) === 0) record.uniqueId = newUniqueId();
+  record.searchTime = searchTimeOf(given.searchTime);
+  const old = readList(currentUserId());
+  let list: SearchHistoryEntry[];
+  if (!Array.isArray(old)) list = [record];
+  else
+    list = [
+      record,
+      ...(old as SearchHistoryEntry[]).slice(0, old.length >= storeMaxNum ? storeMaxNum - 1 : old.length),
+    ];
+  if (list.length > 1) list = uniqueArray(list);
+  setCache(keyOf(currentUserId()), list, LIFETIME);
+  return true;
+}
+
+/** Moves the signed-out list into the signed-in user's list, the user's own entries first. */
+export function mergeToLoginUser(): boolean {
+  const userId = currentUserId();
+  if (!(Number(userId) > 0)) return false;
+  const anonymous = readList('0');
+  if (!Array.isArray(anonymous) || anonymous.length === 0) return false;
+  const own = readList(userId);
+  const older = anonymous as SearchHistoryEntry[];
+  let merged =
+    Array.isArray(own) && own.length > 0 ? [...(own as SearchHistoryEntry[]), ...older] : [...older];
+  if (merged.length > storeMaxNum) merged = merged.slice(0, storeMaxNum);
+  if (merged.length > 1) merged = uniqueArray(merged);
+  removeCache(keyOf(0));
+  setCache(keyOf(userId), merged, LIFETIME);
+  return true;
+}
+
+/** Deletes the entries with the given ids (and any missing entry); false without a list. */
+export function removeObjects(ids: unknown): boolean {
+  if (!Array.isArray(ids)) return false;
+  const list = getObject();
+  if (list === null || list.length === 0) return false;
+  const rest = list.filter((entry) => entry !== null && entry !== undefined && !ids.includes(entry.uniqueId));
+  setCache(keyOf(currentUserId()), rest, LIFETIME);
+  return true;
+}
+
+export function removeItemObject(id: unknown): boolean {
+  if (isBlank(id)) return false;
+  return removeObjects([String(id).trim()]);
+}
+
+/** Removes the entry at a position; the last entry cannot be removed this way. */
+export function removeIndexObject(index: unknown): boolean {
+  if (typeof index !== 'number' || Number.isNaN(index)) return false;
+  const list = getObject();
+  if (list === null || index < 0 || !(list.length > index + 1)) return false;
+  list.splice(index, 1);
+  setCache(keyOf(currentUserId()), list, LIFETIME);
+  return true;
+}

@@ -1,0 +1,9 @@
+// Placeholder until this screen is built.
+import * as self from './page_resume_homecity';
+import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+
+export const setting = placeholderSetting('个人简历');
+
+export function init(): void {
+  renderPlaceholder(self, 'tpl_resume_homecity', 'sel-resume');
+}

@@ -1,0 +1,81 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defaults, variableOf } from './scripts/common_settings.ts';
+import { templateSourcePage } from './tools/template_source_page.ts';
+
+const root = import.meta.dirname;
+
+/** Fills the shell page's build-time settings: the development flag and the standard edition's address. */
+function shellSettings(env: Record<string, string>): Plugin {
+  const dev = env.VITE_QUORIN_DEV === 'true';
+  const standardEdition = env[variableOf('standardEditionUrl')] || defaults.standardEditionUrl;
+  return {
+    name: 'shell-settings',
+    transformIndexHtml: (html) =>
+      html
+        .replace('__QUORIN_DEV__', String(dev))
+        .replace('__STANDARD_EDITION_URL__', standardEdition.replace(/&/g, '&amp;').replace(/"/g, '&quot;')),
+  };
+}
+
+/** Writes each template's source page `templates/<name>.html` next to the built app. */
+function templateSourcePages(): Plugin {
+  return {
+    name: 'template-source-pages',
+    generateBundle() {
+      for (const file of readdirSync(resolve(root, 'templates')).filter((f) => f.endsWith('.mustache'))) {
+        const name = basename(file, '.mustache');
+        const text = readFileSync(resolve(root, 'templates', file), 'utf8').replace(/\r?\n[ \t]*/g, '');
+        this.emitFile({
+          type: 'asset',
+          fileName: `templates/${name}.html`,
+          source: templateSourcePage(text),
+        });
+      }
+    },
+  };
+}
+
+/** Copies the network-error page and the pictures as they are: the templates name them by path. */
+function staticFiles(): Plugin {
+  return {
+    name: 'static-files',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'error.html',
+        source: readFileSync(resolve(root, 'error.html')),
+      });
+      for (const file of readdirSync(resolve(root, 'images')))
+        this.emitFile({
+          type: 'asset',
+          fileName: `images/${file}`,
+          source: readFileSync(resolve(root, 'images', file)),
+        });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, root, 'VITE_'), ...pick(process.env) };
+  return {
+    base: './',
+    plugins: [shellSettings(env), templateSourcePages(), staticFiles()],
+    build: {
+      target: 'es2018',
+      rollupOptions: { input: resolve(root, 'index.html') },
+    },
+    server: { port: 5173 },
+    test: {
+      environment: 'jsdom',
+      include: ['test/unit/**/*.test.ts'],
+    },
+  };
+});
+
+function pick(source: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(source).filter(([k, v]) => k.startsWith('VITE_') && v !== undefined),
+  ) as Record<string, string>;
+}

@@ -14,6 +14,9 @@ function chromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
 }
 
+// Another port (and build folder) lets several runs go side by side; see tools/e2e_local.sh.
+const PORT = Number(process.env.PORT ?? 3762);
+
 export default defineConfig({
   testDir: 'test/e2e',
   testMatch: '**/*.test.ts',
@@ -25,7 +28,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],
-    baseURL: 'http://127.0.0.1:3762/',
+    baseURL: `http://127.0.0.1:${PORT}/`,
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromium(),
@@ -42,7 +45,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node --import tsx server/index.ts',
-    url: 'http://127.0.0.1:3762/',
+    url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,
   },

@@ -2,12 +2,12 @@
 // JSONP, on one port. Test controls answer only on the loopback address.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { allActions } from './actions';
 import { fromLoopback, send, sessionId, StandIn, type Fault, type Query } from './standin';
 
 const PORT = Number(process.env.PORT ?? 3762);
-const ROOT = resolve(import.meta.dirname, '..', 'dist');
+const ROOT = resolve(import.meta.dirname, '..', process.env.DIST ?? 'dist');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,7 +35,7 @@ async function serveFile(pathname: string, res: ServerResponse): Promise<void> {
     '',
   );
   const file = join(ROOT, relative);
-  if (!file.startsWith(ROOT)) return send(res, 404, 'text/plain', 'not found');
+  if (!file.startsWith(ROOT + sep)) return send(res, 404, 'text/plain', 'not found');
   try {
     const info = await stat(file);
     if (!info.isFile()) return send(res, 404, 'text/plain', 'not found');

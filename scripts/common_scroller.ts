@@ -1,0 +1,176 @@
+// The touch scroller the pages build on their wrapper elements, with the settings they share,
+// and the pull-up pattern that loads the next page of a list.
+import BScroll from '@better-scroll/core';
+
+/** Tags on which a touch keeps its default action (the usual set of most pages). */
+export const DEFAULT_TAGS = ['SELECT', 'INPUT', 'TEXTAREA', 'DIV', 'P'] as const;
+/** The form fields alone: pages whose rows are divs still scroll from them. */
+export const FORM_TAGS = ['SELECT', 'INPUT', 'TEXTAREA'] as const;
+
+export interface ScrollPosition {
+  x: number;
+  y: number;
+}
+
+export interface ScrollerOptions {
+  /** Tags on which a touch that starts a scroll keeps its default action. */
+  tags?: readonly string[];
+  onBeforeScrollStart?: () => void;
+  onScroll?: (position: ScrollPosition) => void;
+  /** The finger left the screen. */
+  onTouchEnd?: (position: ScrollPosition) => void;
+  onScrollEnd?: (position: ScrollPosition) => void;
+  onRefresh?: () => void;
+}
+
+/** A thin layer over the touch scroller: position, lowest position, refresh and scrolling. */
+export class Scroller {
+  private readonly scroll: BScroll;
+  private readonly observer: ResizeObserver | null = null;
+
+  constructor(
+    readonly wrapper: HTMLElement,
+    options: ScrollerOptions = {},
+  ) {
+    const tags = options.tags ?? DEFAULT_TAGS;
+    this.scroll = new BScroll(wrapper, {
+      probeType: 3,
+      click: true,
+      useTransition: false,
+      HWCompositing: false,
+      preventDefaultException: { tagName: new RegExp(`^(${tags.join('|')})$`) },
+    });
+    if (options.onBeforeScrollStart) this.scroll.on('beforeScrollStart', options.onBeforeScrollStart);
+    if (options.onScroll) this.scroll.on('scroll', options.onScroll);
+    if (options.onTouchEnd) this.scroll.on('touchEnd', options.onTouchEnd);
+    if (options.onScrollEnd) this.scroll.on('scrollEnd', options.onScrollEnd);
+    if (options.onRefresh) this.scroll.on('refresh', options.onRefresh);
+    // Follow the content's size rather than every change of the DOM.
+    const content = wrapper.firstElementChild;
+    if (content && typeof ResizeObserver !== 'undefined') {
+      let first = true;
+      this.observer = new ResizeObserver(() => {
+        if (first) first = false;
+        else if (this.wrapper.isConnected) this.refresh();
+      });
+      this.observer.observe(content);
+      this.observer.observe(wrapper);
+    }
+  }
+
+  get y(): number {
+    return this.scroll.y;
+  }
+
+  get maxScrollY(): number {
+    return this.scroll.maxScrollY;
+  }
+
+  refresh(): void {
+    this.scroll.refresh();
+  }
+
+  scrollTo(x: number, y: number, time = 0): void {
+    this.scroll.scrollTo(x, y, time);
+  }
+
+  scrollToElement(element: HTMLElement, time = 0): void {
+    this.scroll.scrollToElement(element, time, false, false);
+  }
+
+  destroy(): void {
+    this.observer?.disconnect();
+    this.scroll.destroy();
+  }
+}
+
+let touchMoveLocked = false;
+
+/** Only the scrollers move: the document's own touch moves are cancelled for the rest of the run. */
+export function lockDocumentTouchMove(): void {
+  if (touchMoveLocked) return;
+  touchMoveLocked = true;
+  document.addEventListener('touchmove', (event) => event.preventDefault(), { passive: false });
+}
+
+/**
+ * Builds a page's scroller on its wrapper the usual way: document touch moves cancelled, and the
+ * wrapper's left offset set to 0 a little later, once the page has slid in.
+ */
+export function buildScroller(wrapper: HTMLElement, options: ScrollerOptions = {}): Scroller {
+  lockDocumentTouchMove();
+  const scroller = new Scroller(wrapper, options);
+  setTimeout(() => (wrapper.style.left = '0'), 800);
+  return scroller;
+}
+
+export interface PullUpLabels {
+  idle: string;
+  flip: string;
+  loading: string;
+}
+
+export interface PullUpOptions {
+  /** How far past the lowest position the list must be pulled, in pixels. */
+  threshold: number;
+  labels: PullUpLabels;
+  /** The page's next-page step; it decides whether a request goes out. */
+  next: () => void;
+  delay?: number;
+}
+
+/** The labels of lists that load 10 rows a page. */
+export const PULL_UP_LABELS: PullUpLabels = {
+  idle: '上拉查看下面10条...',
+  flip: '松开查看下面10条...',
+  loading: 'Loading...',
+};
+
+/**
+ * Builds a list's scroller with pull-up loading: pulled past the end the element flips, released
+ * while flipped it loads, and every refresh of the scroller turns it back to its first label.
+ */
+export function buildPullUpScroller(
+  wrapper: HTMLElement,
+  element: HTMLElement,
+  pull: PullUpOptions,
+  options: ScrollerOptions = {},
+): Scroller {
+  const label = (): Element | null => element.querySelector('.pullUpLabel');
+  const setState = (state: '' | 'flip' | 'loading', text: string): void => {
+    element.classList.remove('flip', 'loading');
+    if (state) element.classList.add(state);
+    const target = label();
+    if (target) target.textContent = text;
+  };
+  let touching = false;
+  const scroller: Scroller = buildScroller(wrapper, {
+    ...options,
+    onBeforeScrollStart: () => {
+      touching = true;
+      options.onBeforeScrollStart?.();
+    },
+    onScroll: (position) => {
+      options.onScroll?.(position);
+      if (!touching) return;
+      const flipped = element.classList.contains('flip');
+      if (position.y < scroller.maxScrollY - pull.threshold && !flipped) setState('flip', pull.labels.flip);
+      else if (position.y > scroller.maxScrollY + pull.threshold && flipped) setState('', pull.labels.idle);
+    },
+    onTouchEnd: (position) => {
+      touching = false;
+      options.onTouchEnd?.(position);
+      if (!element.classList.contains('flip')) return;
+      setState('loading', pull.labels.loading);
+      setTimeout(() => {
+        pull.next();
+        scroller.refresh();
+      }, pull.delay ?? 1000);
+    },
+    onRefresh: () => {
+      options.onRefresh?.();
+      if (element.classList.contains('loading')) setState('', pull.labels.idle);
+    },
+  });
+  return scroller;
+}

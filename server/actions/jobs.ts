@@ -1,0 +1,3 @@
+import type { ActionMap } from '../standin';
+
+export const jobActions: ActionMap = {};

@@ -1,0 +1,5 @@
+// The advanced search's pay picker.
+import { pickerPage } from './common_picker';
+import { payPicker } from './common_picker_tables';
+
+export default pickerPage({ ...payPicker, route: '#searchadv', listClass: 'jobsearchad' });

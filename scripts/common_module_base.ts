@@ -34,6 +34,17 @@ export const $base = {
   originHref: '',
 };
 
+export type Base = typeof $base;
+
+declare global {
+  interface Window {
+    $base?: Base;
+  }
+}
+
+// The framework object is a global of the shell page, as the pages' console and the shell expect.
+window.$base = $base;
+
 /** The controller, once `run` has created it. */
 export function controller(): TouchController {
   if (!$base.jQT) throw new Error('The page-transition controller is not running.');

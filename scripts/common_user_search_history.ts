@@ -83,8 +83,9 @@ export function setObject(entry: unknown): boolean {
     cityName: '广州',
     recordCount: 0,
     searchTime: '',
-    ...given,
   };
+  // A field given as undefined is left out: the default stays, as JSON would drop it anyway.
+  for (const [field, value] of Object.entries(given)) if (value !== undefined) record[field] = value;
   const id = record.uniqueId;
   if (id === undefined || id === null || id === '' || Number(id) === 0) record.uniqueId = newUniqueId();
   record.searchTime = searchTimeOf(given.searchTime);

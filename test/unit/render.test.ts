@@ -1,0 +1,359 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readRaw, writeRaw } from '../../scripts/common_cache';
+import { parseHtml } from '../../scripts/common_dom';
+import { getTemplate, locateNav, notePage, renderView, storeTemplates } from '../../scripts/common_template';
+import type { PageModule, PageSetting, RenderCallback } from '../../scripts/common_types';
+import { jsonp, type JsonpRequest } from '../../scripts/libs/jsonp';
+import { templateText } from '../../templates/index';
+
+vi.mock('../../scripts/libs/jsonp', () => ({ jsonp: vi.fn() }));
+
+const header = templateText('ptl_header_bar')!;
+const footer = templateText('ptl_footer_bar')!;
+const partials = { ptl_header_bar: header, ptl_footer_bar: footer };
+
+const jqt = () => document.getElementById('jqt')!;
+const page = (id: string) => Array.from(jqt().children).find((child) => child.id === id) as HTMLElement;
+const keep: RenderCallback = (nodes) => nodes;
+
+/** A page module noted for the page element `pageId`, as entering its route does. */
+function pageModule(pageId: string, setting?: PageSetting): PageModule {
+  const module: PageModule = { init: () => undefined, setting };
+  notePage(module, pageId);
+  return module;
+}
+
+/** The request that the last getJSON handed to the script loader. */
+function lastRequest(): JsonpRequest {
+  const calls = vi.mocked(jsonp).mock.calls;
+  return calls[calls.length - 1][0];
+}
+
+beforeEach(() => {
+  document.body.innerHTML =
+    '<div id="x-loading" style="display:block"></div>' +
+    '<div id="jqt"><div id="animationPanel"></div><div id="main" data-href=""></div>' +
+    '<div id="search" data-href="#search"></div><div id="jobs" data-href="#jobs"></div></div>';
+  sessionStorage.clear();
+  vi.mocked(jsonp).mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('renderView with record data', () => {
+  const withHeader = '{{>ptl_header_bar}}<div class="body">{{title}}</div>';
+
+  it('renders the toolbar over a data field of the same name and leaves the fields in the record', () => {
+    storeTemplates(['tpl_a'], [withHeader]);
+    const module = pageModule('search', {
+      partials,
+      toolbar: { title: '搜索结果', backEnable: true, extend: '<a class="switch" href="#register">注册</a>' },
+    });
+    const data: Record<string, unknown> = { title: 'from data', other: 1 };
+    renderView('tpl_a', data, keep, module);
+    const shown = page('search');
+    expect(shown.querySelector('.toolbar h1')?.textContent).toBe('搜索结果');
+    expect(shown.querySelector('.body')?.textContent).toBe('搜索结果');
+    expect(shown.querySelector('.toolbar .back')?.textContent).toBe('返回');
+    expect(shown.querySelector('.toolbar a.switch')?.textContent).toBe('注册');
+    expect(data).toEqual({
+      title: '搜索结果',
+      other: 1,
+      backEnable: true,
+      extend: '<a class="switch" href="#register">注册</a>',
+    });
+  });
+
+  it('keeps a data field where the toolbar field has no value', () => {
+    storeTemplates(['tpl_a'], [withHeader]);
+    const module = pageModule('search', { partials, toolbar: { title: undefined, backEnable: false } });
+    renderView('tpl_a', { title: '职位' }, keep, module);
+    expect(page('search').querySelector('.toolbar h1')?.textContent).toBe('职位');
+    expect(page('search').querySelector('.back')).toBeNull();
+  });
+
+  it('uses the result of a function toolbar field', () => {
+    storeTemplates(['tpl_a'], [withHeader]);
+    const module = pageModule('search', {
+      partials,
+      toolbar: { title: () => '动态标题', backEnable: () => false, extend: () => '<b class="ext">x</b>' },
+    });
+    renderView('tpl_a', {}, keep, module);
+    expect(page('search').querySelector('.toolbar h1')?.textContent).toBe('动态标题');
+    expect(page('search').querySelector('.back')).toBeNull();
+    expect(page('search').querySelector('.toolbar b.ext')).not.toBeNull();
+  });
+
+  it('reads the setting anew at every render', () => {
+    storeTemplates(['tpl_a'], [withHeader]);
+    const module = pageModule('search', { partials, toolbar: { title: '一' } });
+    renderView('tpl_a', {}, keep, module);
+    module.setting = { partials, toolbar: { title: '二' } };
+    renderView('tpl_a', {}, keep, module);
+    expect(page('search').querySelector('.toolbar h1')?.textContent).toBe('二');
+  });
+
+  it('inserts data as text', () => {
+    storeTemplates(['tpl_a'], ['<p class="v">{{v}}</p>']);
+    renderView('tpl_a', { v: '<img src=x onerror=alert(1)>&"' }, keep, pageModule('search'));
+    expect(page('search').querySelector('.v')?.textContent).toBe('<img src=x onerror=alert(1)>&"');
+    expect(page('search').querySelector('img')).toBeNull();
+  });
+
+  it.each(['{{>ptl_header_bar}}', '{{ >ptl_header_bar}}', '{{> ptl_header_bar}}', '{{  >  ptl_header_bar}}'])(
+    'renders the partial tag %s as the header bar',
+    (tag) => {
+      storeTemplates(['tpl_a'], [`<div class="before"></div>${tag}<div class="after"></div>`]);
+      renderView('tpl_a', {}, keep, pageModule('search', { partials, toolbar: { title: 'T' } }));
+      const classes = Array.from(page('search').children).map((node) => node.className);
+      expect(classes).toEqual(['before', 'toolbar', 'after']);
+      expect(page('search').querySelector('.toolbar h1')?.textContent).toBe('T');
+    },
+  );
+
+  it('renders nothing for a partial the page does not have', () => {
+    storeTemplates(['tpl_a'], ['{{>ptl_footer_bar}}<p>x</p>']);
+    renderView('tpl_a', {}, keep, pageModule('search', { partials: { ptl_header_bar: header } }));
+    expect(page('search').innerHTML).toBe('<p>x</p>');
+  });
+
+  it('keeps text/template blocks unrendered and puts them last, the last one first', () => {
+    storeTemplates(
+      ['tpl_a'],
+      [
+        '<div class="a">{{x}}</div><script type="text/template" id="row"><li>{{name}}</li></script>' +
+          '<div class="b"><script type="text/template" id="more">{{#rows}}<p>{{y}}</p>{{/rows}}</script></div>' +
+          '<script type="text/javascript" id="plain"></script>',
+      ],
+    );
+    const callback = vi.fn(keep);
+    renderView('tpl_a', { x: 'X', name: 'N', rows: [{ y: 1 }] }, callback, pageModule('search'));
+    const given = callback.mock.calls[0][0];
+    expect(given.map((node) => node.id || node.className)).toEqual(['a', 'b', 'plain', 'more', 'row']);
+    const placed = Array.from(page('search').children);
+    expect(placed.slice(-2).map((node) => node.id)).toEqual(['more', 'row']);
+    expect(page('search').querySelector('#row')?.textContent).toBe('<li>{{name}}</li>');
+    expect(page('search').querySelector('#more')?.textContent).toBe('{{#rows}}<p>{{y}}</p>{{/rows}}');
+    expect(page('search').querySelector('.a')?.textContent).toBe('X');
+    expect(page('search').querySelector('.b')?.childNodes).toHaveLength(0);
+  });
+
+  it('warns on a callback that returns nothing and places the rendered markup without the blocks', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    storeTemplates(['tpl_a'], ['<p class="v">{{v}}</p><script type="text/template" id="row">{{x}}</script>']);
+    const callback = (nodes: Element[]): void => {
+      nodes[0].classList.add('bound');
+    };
+    renderView('tpl_a', { v: 'filled' }, callback, pageModule('search'));
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      "Can't get the callback function return object, the function code:" + callback.toString(),
+    );
+    expect(page('search').innerHTML).toBe('<p class="v">filled</p>');
+  });
+
+  it('places what the callback returns', () => {
+    storeTemplates(['tpl_a'], ['<p class="one">1</p><p class="two">2</p>']);
+    renderView('tpl_a', {}, (nodes) => nodes.slice(1), pageModule('search'));
+    expect(page('search').innerHTML).toBe('<p class="two">2</p>');
+  });
+});
+
+describe('renderView data forms', () => {
+  beforeEach(() => storeTemplates(['tpl_a'], ['<p class="v">{{v}}</p>']));
+
+  it.each([
+    ['a number', 42],
+    ['null', null],
+    ['nothing', undefined],
+    ['a flag', true],
+  ])('throws for %s as data', (_case, data) => {
+    expect(() => renderView('tpl_a', data as never, keep, pageModule('search'))).toThrow(
+      'The second paramerter json is invalid type.',
+    );
+    expect(page('search').childNodes).toHaveLength(0);
+  });
+
+  it.each([
+    ['a text', 'x'],
+    ['null', null],
+    ['a number', 3],
+    ['nothing', undefined],
+  ])('throws when the data function gives %s', (_case, result) => {
+    expect(() => renderView('tpl_a', () => result, keep, pageModule('search'))).toThrow(
+      'The value that function returns is not a object.',
+    );
+    expect(jsonp).not.toHaveBeenCalled();
+  });
+
+  it('fetches a text as a server path and renders the reply', () => {
+    renderView('tpl_a', '/Home/IndexDataForHistory', keep, pageModule('search'));
+    const request = lastRequest();
+    expect(request.url).toContain('/Home/IndexDataForHistory?&callback=?');
+    expect(page('search').childNodes).toHaveLength(0);
+    request.success({ v: 'reply' });
+    expect(page('search').querySelector('.v')?.textContent).toBe('reply');
+  });
+
+  it.each([
+    [{ url: '/work/getdetailList', data: { jobid: 7 } }, '/work/getdetailList?jobid=7&callback=?'],
+    [{ url: '/Company/CompanyDetail' }, '/Company/CompanyDetail?&callback=?'],
+  ])('fetches the url and data that a data function gives: %j', (result, address) => {
+    renderView('tpl_a', () => result, keep, pageModule('search'));
+    const request = lastRequest();
+    expect(request.url).toContain(address);
+    request.success({ v: 'reply' });
+    expect(page('search').querySelector('.v')?.textContent).toBe('reply');
+  });
+});
+
+describe('placing', () => {
+  const withPicker =
+    '<div class="list">{{n}}</div><div id="jobtypePicker" class="isPage">{{n}}</div>' +
+    '<div class="isPage nameless">{{n}}</div>';
+
+  it('moves a sub-page under the container, and keeps the first one on a second render', () => {
+    storeTemplates(['tpl_a'], [withPicker]);
+    const module = pageModule('search');
+    renderView('tpl_a', { n: 1 }, keep, module);
+    const picker = page('jobtypePicker');
+    expect(picker.textContent).toBe('1');
+    picker.classList.add('filled');
+    renderView('tpl_a', { n: 2 }, keep, module);
+    expect(jqt().querySelectorAll('#jobtypePicker')).toHaveLength(1);
+    expect(page('jobtypePicker')).toBe(picker);
+    expect(picker.textContent).toBe('1');
+    expect(picker.classList.contains('filled')).toBe(true);
+    expect(page('search').querySelector('.list')?.textContent).toBe('2');
+  });
+
+  it('keeps a sub-page without an id in the page', () => {
+    storeTemplates(['tpl_a'], [withPicker]);
+    renderView('tpl_a', { n: 1 }, keep, pageModule('search'));
+    expect(page('search').querySelector('.nameless')).not.toBeNull();
+  });
+
+  it('empties the page before placing', () => {
+    storeTemplates(['tpl_a'], ['<p class="v">{{v}}</p>']);
+    page('search').innerHTML = '<span class="stale"></span>';
+    renderView('tpl_a', { v: 'new' }, keep, pageModule('search'));
+    expect(page('search').innerHTML).toBe('<p class="v">new</p>');
+  });
+
+  it('marks the page innerPage when a node carries it', () => {
+    storeTemplates(['tpl_a', 'tpl_b'], ['<div class="innerPage">x</div>', '<div>y</div>']);
+    renderView('tpl_b', {}, keep, pageModule('jobs'));
+    expect(page('jobs').classList.contains('innerPage')).toBe(false);
+    renderView('tpl_a', {}, keep, pageModule('search'));
+    expect(page('search').classList.contains('innerPage')).toBe(true);
+  });
+
+  it('fills the page that asked when its reply comes after another page was entered', () => {
+    storeTemplates(['tpl_a', 'tpl_b'], ['<p class="v">{{v}}</p>', '<p class="w">{{w}}</p>']);
+    const list = pageModule('search');
+    writeRaw('$currentPage', 'search');
+    renderView('tpl_a', '/Work/SeachJobListTwo', keep, list);
+    const pending = lastRequest();
+    // The user opens a job meanwhile.
+    const job = pageModule('jobs');
+    writeRaw('$currentPage', 'jobs');
+    renderView('tpl_b', { w: 'job' }, keep, job);
+    pending.success({ v: 'results' });
+    expect(page('search').querySelector('.v')?.textContent).toBe('results');
+    expect(page('jobs').innerHTML).toBe('<p class="w">job</p>');
+  });
+
+  it.each([
+    ['the $currentPage element for a module noted nowhere', 'jobs', 'jobs'],
+    ['"main" without $currentPage either', null, 'main'],
+  ])('places into %s', (_case, current, target) => {
+    storeTemplates(['tpl_a'], ['<p class="v">x</p>']);
+    if (current) writeRaw('$currentPage', current);
+    renderView('tpl_a', {}, keep, { init: () => undefined });
+    expect(page(target).querySelector('.v')).not.toBeNull();
+  });
+
+  it('raises turnStart on the container 200 ms after placing', () => {
+    vi.useFakeTimers();
+    storeTemplates(['tpl_a'], ['<p>x</p>']);
+    const turnStart = vi.fn();
+    jqt().addEventListener('turnStart', turnStart);
+    renderView('tpl_a', {}, keep, pageModule('search'));
+    vi.advanceTimersByTime(199);
+    expect(turnStart).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(turnStart).toHaveBeenCalledOnce();
+  });
+
+  it('hides the loading indicator and removes $currentPage', () => {
+    storeTemplates(['tpl_a'], ['<p>x</p>']);
+    writeRaw('$currentPage', 'search');
+    renderView('tpl_a', {}, keep, pageModule('search'));
+    expect(readRaw('$currentPage')).toBeNull();
+    expect(document.getElementById('x-loading')?.style.display).toBe('none');
+  });
+});
+
+describe('locateNav', () => {
+  const focused = (nodes: Element[]) =>
+    nodes
+      .flatMap((node) => Array.from(node.querySelectorAll('.focus')))
+      .map((tab) => tab.className.replace(/footer-button|focus/g, '').trim());
+
+  it('keeps the template’s focus on sel-index without a call', () => {
+    expect(focused(parseHtml(footer))).toEqual(['sel-index']);
+  });
+
+  it.each([
+    ['.sel-search', ['sel-search']],
+    ['.sel-resume', ['sel-resume']],
+    ['.sel-favorite', ['sel-favorite']],
+    ['.sel-help', ['sel-help']],
+    ['.sel-nothing', ['sel-index']],
+  ])('with %s focuses %j', (selector, expected) => {
+    const nodes = [document.createElement('div'), ...parseHtml(footer)];
+    locateNav(nodes, selector);
+    expect(focused(nodes)).toEqual(expected);
+  });
+
+  it('moves the focus inside a render, as the pages call it', () => {
+    storeTemplates(['tpl_a'], ['<div class="wrapper"></div>{{>ptl_footer_bar}}']);
+    renderView(
+      'tpl_a',
+      {},
+      (nodes) => {
+        locateNav(nodes, '.sel-favorite');
+        return nodes;
+      },
+      pageModule('search', { partials }),
+    );
+    expect(page('search').querySelector('.focus')?.classList.contains('sel-favorite')).toBe(true);
+    expect(page('search').querySelectorAll('.focus')).toHaveLength(1);
+  });
+});
+
+describe('getTemplate', () => {
+  it('gives the empty text for a name not stored', () => {
+    expect(getTemplate('tpl_missing')).toBe('');
+  });
+
+  it('gives {name: text} for a stored name', () => {
+    sessionStorage.setItem('tpl_a.html', '<p>a</p>');
+    expect(getTemplate('tpl_a')).toEqual({ tpl_a: '<p>a</p>' });
+  });
+
+  it('calls back at once with the store key and the text', () => {
+    storeTemplates(['tpl_a'], ['<p>a</p>']);
+    const callback = vi.fn();
+    getTemplate('tpl_a', callback);
+    expect(callback).toHaveBeenCalledExactlyOnceWith({ url: 'tpl_a.html', body: '<p>a</p>' });
+  });
+
+  it('marks the store filled', () => {
+    storeTemplates(['tpl_a', 'tpl_b'], ['a', 'b']);
+    expect(sessionStorage.getItem('$tplListLoaded')).toBe('true');
+    expect(sessionStorage.getItem('tpl_b.html')).toBe('b');
+  });
+});

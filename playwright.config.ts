@@ -1,18 +1,5 @@
-import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-
-/** The machine's Chromium: CHROMIUM_PATH, else the first chromium on PATH. */
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-}
+import { chromiumPath } from './tools/chromium';
 
 // Another port (and build folder) lets several runs go side by side; see tools/e2e_local.sh.
 const PORT = Number(process.env.PORT ?? 3762);
@@ -31,7 +18,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}/`,
     locale: 'zh-CN',
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: chromiumPath(),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -140,6 +140,17 @@ test('the templates are fetched once per browser session', async ({ page }) => {
   expect((await store())[0]).toBe('true');
 });
 
+test('a template missing from the store is fetched through its source page in the hidden frame', async ({ page }) => {
+  await page.goto('/');
+  await shown(page, 'main');
+  await page.evaluate(() => sessionStorage.removeItem('tpl_user_help.html'));
+  await goTo(page, '#help?reload=true');
+  await shown(page, 'help');
+  await expect(pageOf(page, 'help').locator('.toolbar h1')).toHaveText('关于Varnel');
+  expect(await page.evaluate(() => sessionStorage.getItem('tpl_user_help.html'))).toContain('ptl_header_bar');
+  await expect(page.locator('#tpl-frame')).toHaveAttribute('src', 'about:blank');
+});
+
 test('a transition raises its animation events on both pages, with their directions', async ({ page }) => {
   await page.goto('/');
   await shown(page, 'main');

@@ -1,0 +1,345 @@
+// The benchmark: size, start-up, navigation, list rendering and memory of the built client on a
+// phone-class budget, each a median of repeated runs or a ratio, printed as one table and
+// written to reports/bench.json. It drives the machine's Chromium against the stand-in.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromiumPath } from '../tools/chromium';
+
+const PORT = Number(process.env.BENCH_PORT ?? 3790);
+const ROOT = resolve(import.meta.dirname, '..');
+const DIST = join(ROOT, 'dist-bench');
+const BASE = `http://127.0.0.1:${PORT}/`;
+const CPU_SLOWDOWN = 4;
+const COLD_LOADS = Number(process.env.BENCH_LOADS ?? 15);
+const NAV_RUNS = 15;
+const SEARCH = '#search?from=index&keyword=%E9%94%80%E5%94%AE&city=440100&cityname=%E5%B9%BF%E5%B7%9E&reload=true';
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const round = (value: number, digits = 1): number => Math.round(value * 10 ** digits) / 10 ** digits;
+
+function build(): void {
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_QUORIN_DEV: 'true', VITE_DEVELOPMENT_SERVER: `//{host}:${PORT}` },
+  });
+  if (result.status !== 0) throw new Error('build failed');
+}
+
+async function startServer(): Promise<ChildProcess> {
+  const server = spawn('node', ['--import', 'tsx', 'server/index.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(PORT), DIST: 'dist-bench' },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(BASE)).ok) return server;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  server.kill();
+  throw new Error('stand-in did not start');
+}
+
+// ---- size -----------------------------------------------------------------------------
+
+interface Size {
+  raw: number;
+  gzip: number;
+}
+const sizeOf = (files: string[]): Size =>
+  files.reduce(
+    (sum, file) => {
+      const body = readFileSync(file);
+      return { raw: sum.raw + body.length, gzip: sum.gzip + gzipSync(body, { level: 9 }).length };
+    },
+    { raw: 0, gzip: 0 },
+  );
+
+async function firstScreenFiles(browser: Browser): Promise<{ js: string[]; css: string[] }> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  const js: string[] = [];
+  const css: string[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin !== new URL(BASE).origin) return;
+    const file = join(DIST, decodeURIComponent(url.pathname));
+    const type = response.request().resourceType();
+    if (type === 'script' && file.endsWith('.js')) js.push(file);
+    if (type === 'stylesheet') css.push(file);
+  });
+  await page.goto(BASE);
+  await page.locator('#jqt > #main.current').waitFor();
+  await context.close();
+  return { js: [...new Set(js)], css: [...new Set(css)] };
+}
+
+function allChunks(): Size {
+  const assets = join(DIST, 'assets');
+  return sizeOf(
+    readdirSync(assets)
+      .filter((f) => f.endsWith('.js') || f.endsWith('.css'))
+      .map((f) => join(assets, f))
+      .filter((f) => statSync(f).isFile()),
+  );
+}
+
+// ---- timing helpers -------------------------------------------------------------------
+
+/** Records, from the first byte of the document, when `#jqt > #main` first carries `current`. */
+const SHOWN_PROBE = `(() => {
+  const check = () => {
+    const main = document.querySelector('#jqt > #main');
+    if (main && main.classList.contains('current') && window.__shownAt === undefined) {
+      window.__shownAt = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  document.addEventListener('DOMContentLoaded', check);
+})();`;
+
+async function throttled(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+async function coldStart(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  await throttled(context, page);
+  await page.addInitScript(SHOWN_PROBE);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined);
+  const shownAt = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  await context.close();
+  return shownAt;
+}
+
+/** A static copy of the first screen as the app draws it: the same markup and styles, no scripts. */
+async function writeBaseline(browser: Browser): Promise<string> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  await page.goto(BASE);
+  await page.locator('#jqt > #main.current').waitFor();
+  await page.waitForTimeout(300);
+  const html = await page.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll('script, link[rel="stylesheet"], link[rel="modulepreload"], iframe').forEach((n) => n.remove());
+    const styles = [...document.styleSheets]
+      .map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\n'))
+      .join('\n');
+    const style = document.createElement('style');
+    style.textContent = styles;
+    copy.querySelector('head')?.appendChild(style);
+    return '<!DOCTYPE html>\n' + copy.outerHTML;
+  });
+  await context.close();
+  writeFileSync(join(DIST, 'baseline.html'), html);
+  return BASE + 'baseline.html';
+}
+
+async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  const cdp = await throttled(context, page);
+  return { context, page, cdp };
+}
+
+const listRows = (page: Page) => page.locator('#jqt > #search #listDateShow .job_item');
+
+async function openList(page: Page): Promise<void> {
+  await page.goto(BASE + SEARCH);
+  await listRows(page).first().waitFor();
+  await page.waitForFunction(() => !document.querySelector('#jqt > .enter, #jqt > .leave'));
+}
+
+async function timeUntil(page: Page, act: () => Promise<unknown>, selector: string): Promise<number> {
+  const start = await page.evaluate(() => performance.now());
+  await act();
+  await page.waitForFunction(
+    (sel) => document.querySelector(sel) !== null && !document.querySelector('#jqt > .enter, #jqt > .leave'),
+    selector,
+  );
+  return (await page.evaluate(() => performance.now())) - start;
+}
+
+async function navigation(browser: Browser): Promise<{ open: number; back: number }> {
+  const { context, page } = await phonePage(browser);
+  await openList(page);
+  const open: number[] = [];
+  const back: number[] = [];
+  for (let i = 0; i < NAV_RUNS; i++) {
+    const row = listRows(page).nth(i % 10);
+    open.push(await timeUntil(page, () => row.tap(), '#jqt > #jobs.current .current-page'));
+    back.push(await timeUntil(page, () => page.locator('#jqt > #jobs .toolbar .back').tap(), '#jqt > #search.current'));
+  }
+  await context.close();
+  return { open: median(open), back: median(back) };
+}
+
+/** In the page: from the end of the search reply's download to its rows being in the list. */
+const RENDER_PROBE = `(() => {
+  window.__renders = [];
+  const start = () => {
+    const list = document.querySelector('#jqt > #search #listDateShow');
+    if (!list) return void setTimeout(start, 20);
+    new MutationObserver(() => {
+      const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes('/Work/SeachJobListTwo'));
+      const last = replies[replies.length - 1];
+      const rows = list.querySelectorAll('.job_item').length;
+      if (last && rows !== window.__lastRows) window.__renders.push(performance.now() - last.responseEnd);
+      window.__lastRows = rows;
+    }).observe(list, { childList: true });
+  };
+  start();
+})();`;
+
+async function rendering(browser: Browser): Promise<{ first: number; append: number }> {
+  const first: number[] = [];
+  for (let i = 0; i < NAV_RUNS; i++) {
+    const { context, page } = await phonePage(browser);
+    await page.addInitScript(RENDER_PROBE);
+    await openList(page);
+    first.push(await page.evaluate(() => (window as unknown as { __renders: number[] }).__renders[0]));
+    await context.close();
+  }
+  const { context, page } = await phonePage(browser);
+  await page.addInitScript(RENDER_PROBE);
+  await openList(page);
+  const box = await page.locator('#jqt > #search #wrapper').boundingBox();
+  if (!box) throw new Error('no list');
+  const cdp = await context.newCDPSession(page);
+  for (let n = 2; n <= 10; n++) {
+    const rowsBefore = await listRows(page).count();
+    // Flick to the end, then pull past it and let go.
+    for (let k = 0; k < 3; k++) await drag(cdp, page, box.x + 100, box.y + box.height - 20, box.y + 20);
+    await drag(cdp, page, box.x + 100, box.y + box.height - 40, box.y + box.height / 2 - 40);
+    await page.waitForFunction((count) => document.querySelectorAll('#jqt > #search #listDateShow .job_item').length > count, rowsBefore, {
+      timeout: 15000,
+    });
+  }
+  const renders = await page.evaluate(() => (window as unknown as { __renders: number[] }).__renders);
+  await context.close();
+  return { first: median(first), append: median(renders.slice(1)) };
+}
+
+async function drag(cdp: CDPSession, page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const point = (y: number) => [{ x, y, id: 1, radiusX: 5, radiusY: 5, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * i) / 10) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(400);
+}
+
+async function memory(browser: Browser): Promise<{ after10: number; after200: number }> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await openList(page);
+  const heap = async (): Promise<number> => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return usedSize;
+  };
+  let after10 = 0;
+  for (let i = 1; i <= 200; i += 2) {
+    await listRows(page).nth((i >> 1) % 10).tap();
+    await page.locator('#jqt > #jobs.current .current-page').waitFor();
+    await page.locator('#jqt > #jobs .toolbar .back').tap();
+    await page.waitForFunction(() => document.querySelector('#jqt > #search.current') && !document.querySelector('#jqt > .leave'));
+    if (i + 1 === 10) after10 = await heap();
+  }
+  const after200 = await heap();
+  await context.close();
+  return { after10, after200 };
+}
+
+// ---- run ------------------------------------------------------------------------------
+
+async function main(): Promise<void> {
+  build();
+  const server = await startServer();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const files = await firstScreenFiles(browser);
+    const firstJs = sizeOf(files.js);
+    const firstCss = sizeOf(files.css);
+    const total = allChunks();
+
+    const baselineUrl = await writeBaseline(browser);
+    const appLoads: number[] = [];
+    const baseLoads: number[] = [];
+    for (let i = 0; i < COLD_LOADS; i++) {
+      // Interleaved, so that the machine's load falls on both alike.
+      appLoads.push(await coldStart(browser, BASE));
+      baseLoads.push(await coldStart(browser, baselineUrl));
+    }
+    const startApp = median(appLoads);
+    const startBase = median(baseLoads);
+
+    const nav = await navigation(browser);
+    const render = await rendering(browser);
+    const mem = await memory(browser);
+
+    const report = {
+      date: new Date().toISOString(),
+      cpuSlowdown: CPU_SLOWDOWN,
+      size: {
+        firstScreenJs: firstJs,
+        firstScreenCss: firstCss,
+        allChunks: total,
+      },
+      startup: { appMs: round(startApp), baselineMs: round(startBase), ratio: round(startApp / startBase, 2), loads: COLD_LOADS },
+      navigation: { rowToJobMs: round(nav.open), backToListMs: round(nav.back), runs: NAV_RUNS },
+      rendering: { firstPageMs: round(render.first), appendPageMs: round(render.append) },
+      memory: {
+        heapAfter10: mem.after10,
+        heapAfter200: mem.after200,
+        ratio: round(mem.after200 / mem.after10, 2),
+      },
+    };
+    mkdirSync(join(ROOT, 'reports'), { recursive: true });
+    writeFileSync(join(ROOT, 'reports', 'bench.json'), JSON.stringify(report, null, 2));
+    const kb = (n: number) => `${round(n / 1024)} KB`;
+    const rows: [string, string][] = [
+      ['first screen JS (raw / gzip)', `${kb(firstJs.raw)} / ${kb(firstJs.gzip)}`],
+      ['first screen CSS (raw / gzip)', `${kb(firstCss.raw)} / ${kb(firstCss.gzip)}`],
+      ['all chunks (raw / gzip)', `${kb(total.raw)} / ${kb(total.gzip)}`],
+      [`start-up, ${CPU_SLOWDOWN}x CPU, median of ${COLD_LOADS}`, `${round(startApp)} ms`],
+      ['start-up of the static baseline', `${round(startBase)} ms`],
+      ['start-up ratio app / baseline', `${round(startApp / startBase, 2)}`],
+      ['row tap to job page shown, median', `${round(nav.open)} ms`],
+      ['返回 to list shown, median', `${round(nav.back)} ms`],
+      ['render + place result page 1, median', `${round(render.first)} ms`],
+      ['append pages 2-10 by pull-up, median', `${round(render.append)} ms`],
+      ['JS heap after 10 / 200 navigations', `${kb(mem.after10)} / ${kb(mem.after200)}`],
+      ['heap ratio 200 / 10', `${round(mem.after200 / mem.after10, 2)}`],
+    ];
+    const width = Math.max(...rows.map(([name]) => name.length));
+    console.log('\n' + rows.map(([name, value]) => `${name.padEnd(width)}  ${value}`).join('\n'));
+    console.log('\nwritten to reports/bench.json');
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+await main();

@@ -5,7 +5,14 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 import { chromiumPath } from '../tools/chromium';
 
 const PORT = Number(process.env.BENCH_PORT ?? 3790);
@@ -15,7 +22,8 @@ const BASE = `http://127.0.0.1:${PORT}/`;
 const CPU_SLOWDOWN = 4;
 const COLD_LOADS = Number(process.env.BENCH_LOADS ?? 15);
 const NAV_RUNS = 15;
-const SEARCH = '#search?from=index&keyword=%E9%94%80%E5%94%AE&city=440100&cityname=%E5%B9%BF%E5%B7%9E&reload=true';
+const SEARCH =
+  '#search?from=index&keyword=%E9%94%80%E5%94%AE&city=440100&cityname=%E5%B9%BF%E5%B7%9E&reload=true';
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -136,7 +144,9 @@ async function writeBaseline(browser: Browser): Promise<string> {
   await page.waitForTimeout(300);
   const html = await page.evaluate(() => {
     const copy = document.documentElement.cloneNode(true) as HTMLElement;
-    copy.querySelectorAll('script, link[rel="stylesheet"], link[rel="modulepreload"], iframe').forEach((n) => n.remove());
+    copy
+      .querySelectorAll('script, link[rel="stylesheet"], link[rel="modulepreload"], iframe')
+      .forEach((n) => n.remove());
     const styles = [...document.styleSheets]
       .map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\n'))
       .join('\n');
@@ -150,7 +160,9 @@ async function writeBaseline(browser: Browser): Promise<string> {
   return BASE + 'baseline.html';
 }
 
-async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function phonePage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
   const cdp = await throttled(context, page);
@@ -183,7 +195,13 @@ async function navigation(browser: Browser): Promise<{ open: number; back: numbe
   for (let i = 0; i < NAV_RUNS; i++) {
     const row = listRows(page).nth(i % 10);
     open.push(await timeUntil(page, () => row.tap(), '#jqt > #jobs.current .current-page'));
-    back.push(await timeUntil(page, () => page.locator('#jqt > #jobs .toolbar .back').tap(), '#jqt > #search.current'));
+    back.push(
+      await timeUntil(
+        page,
+        () => page.locator('#jqt > #jobs .toolbar .back').tap(),
+        '#jqt > #search.current',
+      ),
+    );
   }
   await context.close();
   return { open: median(open), back: median(back) };
@@ -226,9 +244,13 @@ async function rendering(browser: Browser): Promise<{ first: number; append: num
     // Flick to the end, then pull past it and let go.
     for (let k = 0; k < 3; k++) await drag(cdp, page, box.x + 100, box.y + box.height - 20, box.y + 20);
     await drag(cdp, page, box.x + 100, box.y + box.height - 40, box.y + box.height / 2 - 40);
-    await page.waitForFunction((count) => document.querySelectorAll('#jqt > #search #listDateShow .job_item').length > count, rowsBefore, {
-      timeout: 15000,
-    });
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('#jqt > #search #listDateShow .job_item').length > count,
+      rowsBefore,
+      {
+        timeout: 15000,
+      },
+    );
   }
   const renders = await page.evaluate(() => (window as unknown as { __renders: number[] }).__renders);
   await context.close();
@@ -239,7 +261,10 @@ async function drag(cdp: CDPSession, page: Page, x: number, fromY: number, toY: 
   const point = (y: number) => [{ x, y, id: 1, radiusX: 5, radiusY: 5, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + ((toY - fromY) * i) / 10) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromY + ((toY - fromY) * i) / 10),
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -258,10 +283,14 @@ async function memory(browser: Browser): Promise<{ after10: number; after200: nu
   };
   let after10 = 0;
   for (let i = 1; i <= 200; i += 2) {
-    await listRows(page).nth((i >> 1) % 10).tap();
+    await listRows(page)
+      .nth((i >> 1) % 10)
+      .tap();
     await page.locator('#jqt > #jobs.current .current-page').waitFor();
     await page.locator('#jqt > #jobs .toolbar .back').tap();
-    await page.waitForFunction(() => document.querySelector('#jqt > #search.current') && !document.querySelector('#jqt > .leave'));
+    await page.waitForFunction(
+      () => document.querySelector('#jqt > #search.current') && !document.querySelector('#jqt > .leave'),
+    );
     if (i + 1 === 10) after10 = await heap();
   }
   const after200 = await heap();
@@ -276,7 +305,14 @@ async function main(): Promise<void> {
   const server = await startServer();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const files = await firstScreenFiles(browser);
@@ -307,7 +343,12 @@ async function main(): Promise<void> {
         firstScreenCss: firstCss,
         allChunks: total,
       },
-      startup: { appMs: round(startApp), baselineMs: round(startBase), ratio: round(startApp / startBase, 2), loads: COLD_LOADS },
+      startup: {
+        appMs: round(startApp),
+        baselineMs: round(startBase),
+        ratio: round(startApp / startBase, 2),
+        loads: COLD_LOADS,
+      },
       navigation: { rowToJobMs: round(nav.open), backToListMs: round(nav.back), runs: NAV_RUNS },
       rendering: { firstPageMs: round(render.first), appendPageMs: round(render.append) },
       memory: {

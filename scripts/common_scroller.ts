@@ -27,6 +27,8 @@ export interface ScrollerOptions {
 export class Scroller {
   private readonly scroll: BScroll;
   private readonly observer: ResizeObserver | null = null;
+  private touching = false;
+  private refreshWaiting = false;
 
   constructor(
     readonly wrapper: HTMLElement,
@@ -40,6 +42,17 @@ export class Scroller {
       HWCompositing: false,
       preventDefaultException: { tagName: new RegExp(`^(${tags.join('|')})$`) },
     });
+    // A refresh under the finger would move the list away from it: it waits until the finger lifts,
+    // and runs before the page's own touch-end step (which may start loading).
+    this.scroll.on('beforeScrollStart', () => {
+      this.touching = true;
+    });
+    this.scroll.on('touchEnd', () => {
+      this.touching = false;
+      if (!this.refreshWaiting) return;
+      this.refreshWaiting = false;
+      this.refresh();
+    });
     if (options.onBeforeScrollStart) this.scroll.on('beforeScrollStart', options.onBeforeScrollStart);
     if (options.onScroll) this.scroll.on('scroll', options.onScroll);
     if (options.onTouchEnd) this.scroll.on('touchEnd', options.onTouchEnd);
@@ -48,10 +61,16 @@ export class Scroller {
     // Follow the content's size rather than every change of the DOM.
     const content = wrapper.firstElementChild;
     if (content && typeof ResizeObserver !== 'undefined') {
-      let first = true;
+      // Sizes as the scroller measured them. A page builds its scroller while its element is still
+      // hidden, so the observer's first report may already hold the shown sizes: compare, not skip.
+      const sizes = (): string =>
+        [wrapper.clientWidth, wrapper.clientHeight, content.scrollWidth, content.scrollHeight].join();
+      let measured = sizes();
       this.observer = new ResizeObserver(() => {
-        if (first) first = false;
-        else if (this.wrapper.isConnected) this.refresh();
+        const now = sizes();
+        if (now === measured) return;
+        measured = now;
+        if (this.wrapper.isConnected) this.refresh();
       });
       this.observer.observe(content);
       this.observer.observe(wrapper);
@@ -67,7 +86,8 @@ export class Scroller {
   }
 
   refresh(): void {
-    this.scroll.refresh();
+    if (this.touching) this.refreshWaiting = true;
+    else this.scroll.refresh();
   }
 
   scrollTo(x: number, y: number, time = 0): void {
@@ -119,12 +139,17 @@ export interface PullUpOptions {
   delay?: number;
 }
 
+/** The labels of a list whose pull-up announces `rows` more rows. */
+export function pullUpLabels(rows: number): PullUpLabels {
+  return {
+    idle: `上拉查看下面${rows}条...`,
+    flip: `松开查看下面${rows}条...`,
+    loading: 'Loading...',
+  };
+}
+
 /** The labels of lists that load 10 rows a page. */
-export const PULL_UP_LABELS: PullUpLabels = {
-  idle: '上拉查看下面10条...',
-  flip: '松开查看下面10条...',
-  loading: 'Loading...',
-};
+export const PULL_UP_LABELS: PullUpLabels = pullUpLabels(10);
 
 /**
  * Builds a list's scroller with pull-up loading: pulled past the end the element flips, released
@@ -163,6 +188,8 @@ export function buildPullUpScroller(
       if (!element.classList.contains('flip')) return;
       setState('loading', pull.labels.loading);
       setTimeout(() => {
+        // A list that was replaced in the meantime loads nothing more.
+        if (!wrapper.isConnected) return;
         pull.next();
         scroller.refresh();
       }, pull.delay ?? 1000);

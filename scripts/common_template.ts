@@ -237,6 +237,18 @@ export function showError(text: string): void {
   show(document.getElementById('error-window'));
 }
 
+export type FailureListener = (args: unknown[]) => void;
+const failureListeners = new Set<FailureListener>();
+
+/**
+ * Tells `listener` of every `getJSON` request that failed (after the error window is shown), with
+ * the arguments of the call, so that a page can forget a request it was waiting for.
+ */
+export function onRequestFailure(listener: FailureListener): () => void {
+  failureListeners.add(listener);
+  return () => failureListeners.delete(listener);
+}
+
 /** Sends a request; the callback gets the reply and the arguments of this call. */
 export function getJSON<R = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
   path: string,
@@ -249,7 +261,10 @@ export function getJSON<R = any>( // eslint-disable-line @typescript-eslint/no-e
     url: requestUrl(path, data),
     timeout: 30000,
     success: (reply) => callback(reply as R, args),
-    error: (kind) => showError(kind === 'timeout' ? TIMEOUT_TEXT : FAILURE_TEXT),
+    error: (kind) => {
+      showError(kind === 'timeout' ? TIMEOUT_TEXT : FAILURE_TEXT);
+      failureListeners.forEach((listener) => listener(args));
+    },
   });
 }
 

@@ -1,9 +1,366 @@
-// Placeholder until this screen is built.
+// The job detail page: one posting in full with its company, popularity, favourite and apply
+// actions. Each visit is its own record; replies that come back after the visit ended are
+// dropped, so they never land in the page of a job opened later.
+import DOMPurify from 'dompurify';
+import Mustache from 'mustache';
 import * as self from './page_jobs';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import '../css/jobs.css';
+import { getSession, readRaw } from './common_cache';
+import { container, encode, find, pageElement, parseHtml } from './common_dom';
+import { $base, controller } from './common_module_base';
+import { addReadMark } from './common_read_mark';
+import { buildScroller, FORM_TAGS, type Scroller } from './common_scroller';
+import type { PageSetting } from './common_types';
+import { onRequestFailure } from './common_template';
+import { getValue } from './common_user_info';
+import type { QueryMap } from './libs/querystring';
 
-export const setting = placeholderSetting('职位详情');
+export const setting: PageSetting = {
+  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
+  toolbar: { title: '职位详情', backEnable: true, extend: '' },
+};
 
-export function init(): void {
-  renderPlaceholder(self, 'tpl_jobs');
+/** One element of the detail reply's `data`. */
+export interface JobDetail {
+  name?: string;
+  companyName?: string;
+  companyId?: string | number;
+  monthlyPayDetail?: string;
+  degreeDetail?: string;
+  serviceYearDetail?: string;
+  ageRangeDetail?: string;
+  accommodationInfo?: string;
+  numofjob?: string | number;
+  locationDetail?: string;
+  modifiedDate?: string;
+  description?: string;
+  popularity?: string | number;
+  userLogin?: boolean;
+  vocationDetail?: string;
+  companyAddress?: string;
+  companyPhone?: string;
+  linkman?: string;
+  companyMobile?: string;
+  source?: string;
+}
+
+export interface DetailReply {
+  data?: JobDetail[] | null;
+  userLogin?: boolean;
+}
+
+interface StatusReply {
+  status?: unknown;
+  hotcount?: unknown;
+  msg?: unknown;
+}
+
+interface Visit {
+  serial: number;
+  jobId: number;
+  /** The page's own address, for the return from the sign-in page. */
+  address: string;
+  page: HTMLElement | null;
+  pages: HTMLElement | null;
+  wrapper: HTMLElement | null;
+  scroller: Scroller | null;
+  requested: boolean;
+  shown: boolean;
+  /** Entered from the sign-in page: the action row is scrolled into view once the job is shown. */
+  scrollDue: boolean;
+  scrolled: boolean;
+}
+
+const SEARCH_KEY_LIST = 'getSearchListAll';
+const SCROLL_DELAY = 800;
+const READ_MARK_DELAY = 200;
+
+// Kept while the shell page is loaded: the job id list, the latest visit, the scroller.
+let jobIds: number[] = [];
+let latest = 0;
+let loadingFor = 0;
+let scroller: Scroller | null = null;
+let innerTemplate = '';
+
+const textOf = (value: string | string[] | undefined): string =>
+  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
+
+const numbersOf = (list: unknown): number[] =>
+  Array.isArray(list) ? list.filter((id) => id !== null && id !== undefined && id !== '').map(Number) : [];
+
+/** The job ids of the cached result pages, page by page in the order they were stored. */
+export function searchJobIds(): number[] {
+  const keys = (readRaw(SEARCH_KEY_LIST) ?? '').replace(/"/g, '').split('-');
+  const ids: number[] = [];
+  for (const key of keys) {
+    if (key === '') continue;
+    let items = getSession(key);
+    if (typeof items === 'string') {
+      try {
+        items = JSON.parse(items) as unknown;
+      } catch {
+        continue;
+      }
+    }
+    if (!Array.isArray(items)) continue;
+    for (const item of items) {
+      const id = item !== null && typeof item === 'object' ? (item as { JobId?: unknown }).JobId : undefined;
+      if (id !== undefined && id !== null && id !== '') ids.push(Number(id));
+    }
+  }
+  return ids;
+}
+
+/** The stored list of a tag; null for a tag that names no list. */
+function listOf(tag: string): number[] | null {
+  if (tag === 'search') return searchJobIds();
+  if (tag === 'company' || tag === 'favorite') {
+    const record = getSession<{ jobIds?: unknown }>(tag === 'company' ? 'companyJobs' : 'favoriteJobs');
+    return numbersOf(record?.jobIds);
+  }
+  return null;
+}
+
+/** Signed in on the device: a `UserId` neither missing nor 0 (an empty text counts as 0). */
+function signedInOnDevice(): boolean {
+  const id = getValue('UserId');
+  return id !== undefined && id !== null && Number(id) !== 0;
+}
+
+const isCurrent = (visit: Visit): boolean => visit.serial === latest && visit.page?.isConnected === true;
+
+/** An http(s) address as it may be opened, or the empty text. */
+export function sourceAddress(source: unknown): string {
+  if (typeof source !== 'string' || source.trim() === '') return '';
+  try {
+    const url = new URL(source.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
+const encodeField = (value: unknown): string =>
+  encode(value === undefined || value === null ? '' : String(value));
+
+/** The record the inner template shows: the reply with the link fields of each job prepared. */
+function viewOf(reply: DetailReply, records: JobDetail[]): Record<string, unknown> {
+  return {
+    ...reply,
+    data: records.map((record) => ({
+      ...record,
+      companyIdUrl: encodeField(record.companyId),
+      wishWorkUrl: encodeField(record.vocationDetail),
+      wishCityUrl: encodeField(record.locationDetail),
+      sourceUrl: sourceAddress(record.source),
+    })),
+  };
+}
+
+function fillDescription(block: Element, record: JobDetail | undefined): void {
+  const target = find(block, '.job-desc');
+  if (!target || !record || typeof record.description !== 'string') return;
+  const markup = DOMPurify.sanitize(record.description, {
+    FORBID_TAGS: ['style'],
+    RETURN_DOM_FRAGMENT: true,
+  });
+  target.replaceChildren(...(markup ? [markup] : []));
+}
+
+function greyOut(holder: HTMLElement | null, picture: string): void {
+  if (!holder) return;
+  const image = document.createElement('img');
+  image.src = picture;
+  image.alt = '';
+  holder.replaceChildren(image);
+}
+
+/** Requests for the shown job; the reply is handled only while its visit is the one shown. */
+function request(
+  visit: Visit,
+  path: string,
+  data: Record<string, unknown>,
+  done: (reply: StatusReply) => void,
+): void {
+  $base.getJSON<StatusReply | null>(path, data, (reply) => {
+    if (isCurrent(visit)) done(reply ?? {});
+  });
+}
+
+/** Binds a button's tap to its request, one at a time: taps while it is in flight are ignored. */
+function onTap(
+  visit: Visit,
+  button: HTMLElement | null,
+  path: string,
+  data: Record<string, unknown>,
+  done: (reply: StatusReply) => void,
+): void {
+  let busy = false;
+  button?.addEventListener('click', (event) => {
+    event.preventDefault();
+    if (busy) return;
+    busy = true;
+    const release = (): void => {
+      busy = false;
+      stopWatching();
+    };
+    const callback = (reply: StatusReply | null): void => {
+      release();
+      if (isCurrent(visit)) done(reply ?? {});
+    };
+    // A failed request frees the button again (the error window has told the user).
+    const stopWatching = onRequestFailure((args) => {
+      if (args[2] === callback) release();
+    });
+    $base.getJSON<StatusReply | null>(path, data, callback);
+  });
+}
+
+function wireActions(visit: Visit, block: Element): void {
+  const jobid = visit.jobId;
+  const signedIn = signedInOnDevice();
+  const hotHolder = find(block, '.pPopularity');
+  const favHolder = find(block, '.pFav');
+  request(visit, '/Person/CheckJobHot', { jobid, usertags: '0' }, (reply) => {
+    if (reply.status === true) greyOut(hotHolder, 'images/grey1.png');
+  });
+  const hotFields = signedIn ? { jobid } : { jobid, usertags: '0' };
+  onTap(visit, find(block, '.btnPopularity'), '/Person/PersonJobHotAdd', hotFields, (reply) => {
+    if (reply.status !== true) {
+      alert('操作失败');
+      return;
+    }
+    const figure = find(block, '.popularity');
+    if (figure) {
+      figure.textContent = String(reply.hotcount ?? '');
+      figure.classList.add('raised');
+    }
+    greyOut(hotHolder, 'images/grey1.png');
+  });
+  const favButton = find(block, '.btnFav');
+  const applyButton = find(block, '.btnApply');
+  if (!signedIn) {
+    // The sign-in page returns to this page's full address, so the same job shows again.
+    const detour = (event: Event): void => {
+      event.preventDefault();
+      controller().goTo(`#login?reload=true&PerUrl=${encode(visit.address)}`, 'slideleft', true);
+    };
+    favButton?.addEventListener('click', detour);
+    applyButton?.addEventListener('click', detour);
+    return;
+  }
+  request(visit, '/Person/CheckFavorite', { jobid }, (reply) => {
+    if (reply.status === true) greyOut(favHolder, 'images/grey2.png');
+  });
+  onTap(visit, favButton, '/Person/PersonFavoriteAdd', { jobid }, (reply) => {
+    if (reply.status !== true) {
+      alert('操作失败');
+      return;
+    }
+    greyOut(favHolder, 'images/grey2.png');
+    alert('收藏成功');
+  });
+  onTap(visit, applyButton, '/Person/ApplyResumeList', { jobid }, (reply) => {
+    if (reply.status === true) alert('您已成功向HR投递简历,请静候回复！');
+    else alert(String(reply.msg ?? ''));
+  });
+}
+
+function scrollToActions(visit: Visit): void {
+  if (!visit.scrollDue || !visit.shown || visit.scrolled || !isCurrent(visit) || !visit.scroller) return;
+  const row = visit.pages && find(visit.pages, '.current-page .pPopularity');
+  if (!row) return;
+  visit.scrolled = true;
+  const scroller = visit.scroller;
+  scroller.refresh();
+  // The row in the middle of the screen, as far as the content allows.
+  const wrapper = scroller.wrapper.getBoundingClientRect();
+  const target = row.getBoundingClientRect();
+  const y = scroller.y - (target.top - wrapper.top) + (wrapper.height - target.height) / 2;
+  scroller.scrollTo(0, Math.round(Math.max(scroller.maxScrollY, Math.min(0, y))), 0);
+}
+
+function showDetail(visit: Visit, reply: DetailReply | null): void {
+  if (loadingFor === visit.serial) {
+    loadingFor = 0;
+    $base.removeloading();
+  }
+  if (!isCurrent(visit) || !visit.pages) return;
+  const records = Array.isArray(reply?.data) ? reply.data : [];
+  const blocks = parseHtml(Mustache.render(innerTemplate, viewOf(reply ?? {}, records)));
+  blocks.forEach((block, i) => fillDescription(block, records[i]));
+  const [first] = blocks;
+  if (!first) return;
+  wireActions(visit, first);
+  first.classList.add('current-page');
+  visit.pages.append(...blocks);
+  visit.shown = true;
+  scrollToActions(visit);
+}
+
+function onTurnStart(visit: Visit, detailIds: number | ''): void {
+  if (!isCurrent(visit) || !visit.wrapper || !visit.pages) return;
+  if (scroller && !scroller.wrapper.isConnected) scroller.destroy();
+  scroller = buildScroller(visit.wrapper, { tags: FORM_TAGS });
+  visit.scroller = scroller;
+  visit.pages.replaceChildren();
+  if (visit.requested) return;
+  visit.requested = true;
+  loadingFor = visit.serial;
+  $base.loading();
+  $base.getJSON<DetailReply | null>('/work/getdetailList', { jobIds: detailIds }, (reply) =>
+    showDetail(visit, reply),
+  );
+}
+
+export function init(qs: QueryMap): void {
+  const enteredFrom = location.hash;
+  const serial = ++latest;
+  const jobidText = textOf(qs.jobid);
+  const jobId = parseInt(jobidText, 10);
+  const tag = textOf(qs.tag);
+  const list = listOf(tag);
+  if (list === null) return;
+  jobIds = tag === 'search' ? jobIds.concat(list) : list;
+  const position = jobIds.indexOf(jobId);
+  // A job opened from elsewhere (not in the list) is still shown by its own id.
+  const detailIds: number | '' = position >= 0 ? jobIds[position] : jobId > 0 ? jobId : '';
+  const page = pageElement('jobs');
+  const visit: Visit = {
+    serial,
+    jobId,
+    address:
+      page?.getAttribute('data-href') || `#jobs?tag=${encode(tag)}&reload=true&jobid=${encode(jobidText)}`,
+    page,
+    pages: null,
+    wrapper: null,
+    scroller: null,
+    requested: false,
+    shown: false,
+    scrollDue: false,
+    scrolled: false,
+  };
+  $base.renderView(
+    'tpl_jobs',
+    {},
+    (nodes) => {
+      visit.pages = find(nodes, '#pages');
+      visit.wrapper = find(nodes, '#wraperJobs');
+      innerTemplate = find(nodes, 'script#tpl_jobs')?.textContent ?? '';
+      const jqt = container();
+      const handler = (): void => {
+        jqt.removeEventListener('turnStart', handler);
+        onTurnStart(visit, detailIds);
+      };
+      jqt.addEventListener('turnStart', handler);
+      return nodes;
+    },
+    self,
+  );
+  if (enteredFrom === '#login')
+    setTimeout(() => {
+      visit.scrollDue = true;
+      scrollToActions(visit);
+    }, SCROLL_DELAY);
+  setTimeout(() => addReadMark(jobId), READ_MARK_DELAY);
 }

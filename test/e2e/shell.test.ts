@@ -140,7 +140,9 @@ test('the templates are fetched once per browser session', async ({ page }) => {
   expect((await store())[0]).toBe('true');
 });
 
-test('a template missing from the store is fetched through its source page in the hidden frame', async ({ page }) => {
+test('a template missing from the store is fetched through its source page in the hidden frame', async ({
+  page,
+}) => {
   await page.goto('/');
   await shown(page, 'main');
   await page.evaluate(() => sessionStorage.removeItem('tpl_user_help.html'));

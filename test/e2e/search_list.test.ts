@@ -1,0 +1,597 @@
+import type { Page } from '@playwright/test';
+import { searchJobs } from '../../server/actions/search';
+import { expect, pageOf, shown, test, touchDrag, type StandInControl } from './fixtures';
+
+const SEARCH = '/Work/SeachJobListTwo';
+
+/** A result-list address as the search forms write it. */
+function searchHash(fields: Record<string, string>): string {
+  const query = Object.entries(fields).map(([name, value]) => `${name}=${encodeURIComponent(value)}`);
+  return `#search?${[...query, 'reload=true'].join('&')}`;
+}
+
+/** What the stand-in answers for a search, to compare the screen with. */
+function expected(fields: Record<string, string>): { count: number; ids: number[] } {
+  const reply = searchJobs(fields);
+  const items = JSON.parse(reply.data as string) as { JobId: number }[];
+  return { count: reply.recordCount as number, ids: items.map((item) => item.JobId) };
+}
+
+const list = (page: Page) => pageOf(page, 'search');
+const rows = (page: Page) => list(page).locator('#listDateShow .job_item');
+
+async function session(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const text = sessionStorage.getItem(k);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  }, key);
+}
+
+async function openSearch(page: Page, fields: Record<string, string>): Promise<void> {
+  await page.goto('/' + searchHash(fields));
+  await shown(page, 'search');
+}
+
+/** A new search from within the app, as a form's navigation does. */
+async function searchAgain(page: Page, fields: Record<string, string>): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), searchHash(fields));
+  await shown(page, 'search');
+}
+
+/** The list's vertical scroll offset. */
+async function offsetOf(page: Page): Promise<number> {
+  return list(page)
+    .locator('.scroller')
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+}
+
+async function settled(page: Page): Promise<number> {
+  let last = NaN;
+  await expect
+    .poll(async () => {
+      const now = await offsetOf(page);
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last;
+}
+
+type Watched = Window & { pulled?: boolean };
+
+/** Pulls the list up past its end until the pull-up element starts loading. */
+async function pullUp(page: Page): Promise<void> {
+  // Watch the element, so that a slow machine cannot miss the short loading state.
+  await list(page)
+    .locator('#pullUp')
+    .evaluate((el) => {
+      const watched = window as Watched;
+      watched.pulled = false;
+      new MutationObserver((_, observer) => {
+        if (!el.classList.contains('loading')) return;
+        watched.pulled = true;
+        observer.disconnect();
+      }).observe(el, { attributes: true, attributeFilter: ['class'] });
+    });
+  for (let i = 0; i < 5; i++) {
+    await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 120 });
+    if (await page.evaluate(() => (window as Watched).pulled)) return;
+    await settled(page);
+  }
+  throw new Error('the pull-up never started loading');
+}
+
+async function requests(standIn: StandInControl): Promise<Record<string, string>[]> {
+  return (await standIn.log(SEARCH)).map((entry) => entry.query);
+}
+
+const SALES = { from: 'index', keyword: '销售', city: '440100', cityname: '广州' };
+
+test.describe('result list', () => {
+  test('a search from an address shows its rows and summary and keeps the page', async ({
+    page,
+    standIn,
+  }) => {
+    await openSearch(page, SALES);
+    const { count, ids } = expected({ key: '销售', city: '440100' });
+    await expect(rows(page)).toHaveCount(10);
+    await expect(list(page).locator('#searchKeyShow')).toHaveText('销售');
+    await expect(list(page).locator('#searchCityShow')).toHaveText('广东/广州');
+    await expect(list(page).locator('.summary_count')).toHaveText(`搜索结果共${count}条`);
+    await expect(rows(page).first()).toHaveAttribute(
+      'data-href',
+      `#jobs?tag=search&reload=true&jobid=${ids[0]}`,
+    );
+    await expect(rows(page).first().locator('mark.keyword').first()).toHaveText('销售');
+    await expect(list(page).locator('#pullUp')).toBeVisible();
+    await expect(list(page).locator('#pullUp .pullUpLabel')).toHaveText('上拉查看下面5条');
+    await expect(list(page).locator('.footer-button.focus')).toHaveText('搜索');
+
+    const [request] = await requests(standIn);
+    expect(Object.keys(request)).toEqual([
+      'jobDate',
+      'city',
+      'monthlyPayId',
+      'jobType',
+      'key',
+      'pageNo',
+      'userId',
+      'userName',
+      'regionCode',
+      'applicationId',
+      'order',
+      'authCondition',
+      'industry',
+      'employeeId',
+      'r',
+      'callback',
+    ]);
+    expect(request).toMatchObject({
+      jobDate: '',
+      city: '440100',
+      key: '销售',
+      pageNo: '1',
+      userId: '0',
+      regionCode: '440100',
+      applicationId: '1005',
+      order: '',
+    });
+    expect(Number(request.r)).toBeGreaterThan(0);
+    expect(Number(request.r)).toBeLessThan(1);
+
+    expect(await session(page, 'getSearchListAll')).toBe('getSearchList1');
+    expect(await session(page, 'getSearchListRecordCount')).toBe(count);
+    expect(await session(page, 'getSearchListPage')).toBe(1);
+    expect(await session(page, 'searchCacheLocationName')).toBe('广东/广州');
+    const stored = (await session(page, 'getSearchList1')) as string;
+    expect((JSON.parse(stored) as { JobId: number }[]).map((item) => item.JobId)).toEqual(ids);
+    const history = await page.evaluate(
+      () => (JSON.parse(localStorage.getItem('UserSearchHistory.0') ?? 'null') as { value: unknown[] }).value,
+    );
+    expect(history[0]).toMatchObject({
+      keyword: '销售',
+      cityCode: '440100',
+      cityName: '广州',
+      recordCount: count,
+    });
+  });
+
+  test('a pull-up loads page 2 after the recommendations and stores it in the key list', async ({
+    page,
+    standIn,
+  }) => {
+    await openSearch(page, SALES);
+    await expect(rows(page)).toHaveCount(10);
+    await pullUp(page);
+    await expect(list(page).locator('#pullUp .pullUpLabel')).toHaveText('Loading...');
+    await expect(rows(page)).toHaveCount(20);
+    await expect(list(page).locator('#pullUp .pullUpLabel')).toHaveText('上拉查看下面5条...');
+    await expect(list(page).locator('#pullUp')).not.toHaveClass(/loading|flip/);
+
+    const second = (await requests(standIn))[1];
+    expect(second).toMatchObject({ key: '销售', city: '440100', pageNo: '2' });
+    expect(await session(page, 'getSearchListAll')).toBe('getSearchList1-getSearchList2');
+    expect(await session(page, 'getSearchListPage')).toBe(2);
+    const page2 = JSON.parse((await session(page, 'getSearchList2')) as string) as { JobId: number }[];
+    expect(page2.map((item) => item.JobId)).toEqual(
+      expected({ key: '销售', city: '440100', pageNo: '2' }).ids,
+    );
+    // The related searches stand between the rows of page 1 and those of page 2.
+    const children = list(page).locator('#listDateShow > *');
+    await expect(children.nth(10)).toHaveClass('notice');
+    await expect(children.nth(10).locator('#comrecommend')).toHaveText('销售');
+  });
+
+  test('a new search from a form keeps only its own first page', async ({ page }) => {
+    await openSearch(page, SALES);
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(20);
+    await searchAgain(page, { from: 'index', keyword: '会计', city: '440100', cityname: '广州' });
+    await expect(list(page).locator('#searchKeyShow')).toHaveText('会计');
+    await expect(rows(page)).toHaveCount(10);
+    expect(await session(page, 'getSearchListAll')).toBe('getSearchList1');
+    expect(await session(page, 'getSearchList2')).toBeNull();
+    const first = JSON.parse((await session(page, 'getSearchList1')) as string) as { JobId: number }[];
+    expect(first.map((item) => item.JobId)).toEqual(expected({ key: '会计', city: '440100' }).ids);
+  });
+
+  test('the pages end where the record count says: 11 results give two pages', async ({ page, standIn }) => {
+    await openSearch(page, { from: 'index', keyword: '经理', city: '510100' });
+    expect(expected({ key: '经理', city: '510100' }).count).toBe(11);
+    await expect(rows(page)).toHaveCount(10);
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(11);
+    await expect(list(page).locator('#pullUp')).toBeHidden();
+    await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 120 });
+    await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 120 });
+    await page.waitForTimeout(1300);
+    expect((await requests(standIn)).map((query) => query.pageNo)).toEqual(['1', '2']);
+  });
+
+  test('a tapped row opens the job, and the way back shows the list at its offset without a request', async ({
+    page,
+    standIn,
+  }) => {
+    await openSearch(page, SALES);
+    await expect(rows(page)).toHaveCount(10);
+    await touchDrag(page, { x: 200, y: 600 }, { x: 200, y: 300 }, 30);
+    const offset = await settled(page);
+    expect(offset).toBeLessThan(-150);
+
+    const row = rows(page).nth(3);
+    const jobId = expected({ key: '销售', city: '440100' }).ids[3];
+    await row.tap();
+    await shown(page, 'jobs');
+    await expect(pageOf(page, 'jobs')).toHaveAttribute(
+      'data-href',
+      `#jobs?tag=search&reload=true&jobid=${jobId}`,
+    );
+    expect(await list(page).getAttribute('data-href')).not.toContain('reload=true');
+    expect(Number(await list(page).locator('#SIMclick').getAttribute('data-pos'))).toBeCloseTo(offset, 0);
+    const sent = (await requests(standIn)).length;
+
+    await pageOf(page, 'jobs').locator('.toolbar .back').tap();
+    await shown(page, 'search');
+    await expect.poll(() => offsetOf(page)).toBeCloseTo(offset, 0);
+    await expect(row).toHaveClass(/visited/);
+    await expect(list(page).locator('#SIMclick')).not.toHaveAttribute('data-pos');
+    expect(await requests(standIn)).toHaveLength(sent);
+
+    // The saved offset served its return: a later return (here from a filter sub-page) stays where the list is.
+    await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 700 }, 30);
+    expect(await settled(page)).toBe(0);
+    await list(page).locator('.toolbar .button-set', { hasText: '职位分类' }).tap();
+    await shown(page, 'job_type');
+    await pageOf(page, 'job_type').locator('.back').tap();
+    await shown(page, 'search');
+    await page.waitForTimeout(300);
+    expect(await offsetOf(page)).toBe(0);
+    expect(await requests(standIn)).toHaveLength(sent);
+  });
+
+  test('rows of read jobs are marked, whether the ids are kept as numbers or as texts', async ({ page }) => {
+    const { ids } = expected({ key: '销售', city: '440100' });
+    await page.addInitScript(
+      (read) => localStorage.setItem('recordHadReadCache', JSON.stringify({ expiredTime: 0, value: read })),
+      [ids[1], String(ids[4])],
+    );
+    await openSearch(page, SALES);
+    await expect(rows(page)).toHaveCount(10);
+    const marked = await rows(page).evaluateAll((all) =>
+      all.map((row, i) => (row.classList.contains('visited') ? i : -1)).filter((i) => i >= 0),
+    );
+    expect(marked).toEqual([1, 4]);
+  });
+
+  test('the sort pop-up re-runs page 1 in the chosen order and marks the order in force', async ({
+    page,
+    standIn,
+  }) => {
+    await openSearch(page, SALES);
+    await expect(rows(page)).toHaveCount(10);
+    const toggle = list(page).locator('#conditionSelect');
+    const pop = list(page).locator('#conditionPop');
+    const byPay = pop.locator('.orderselect', { hasText: '按工资排序' });
+    await toggle.tap();
+    await expect(pop).toBeVisible();
+    await expect(toggle).toHaveClass(/popselect/);
+    await expect(pop.locator('.activearray')).toHaveText('默认排序');
+
+    // Nothing chosen and no order stored: "更新" does nothing.
+    await pop.locator('#OrderRefresh').tap();
+    await expect(pop).toBeVisible();
+    expect(await requests(standIn)).toHaveLength(1);
+
+    await byPay.tap();
+    await expect(pop.locator('.activearray')).toHaveText('按工资排序');
+    await expect(pop).toBeVisible();
+    await pop.locator('#OrderRefresh').tap();
+    await expect(pop).toBeHidden();
+    await expect(toggle).not.toHaveClass(/popselect/);
+    await expect.poll(async () => (await requests(standIn)).length).toBe(2);
+    expect((await requests(standIn))[1]).toMatchObject({
+      key: '销售',
+      city: '440100',
+      pageNo: '1',
+      order: 'monthlypay',
+    });
+    const { ids } = expected({ key: '销售', city: '440100', order: 'monthlypay' });
+    await expect(rows(page).first()).toHaveAttribute(
+      'data-href',
+      `#jobs?tag=search&reload=true&jobid=${ids[0]}`,
+    );
+    await expect(rows(page)).toHaveCount(10);
+    expect(await session(page, 'searchCacheOrder')).toBe('monthlypay');
+    expect(await session(page, 'getSearchListAll')).toBe('getSearchList1');
+
+    // Entering the list again shows the stored order as the marked one.
+    await searchAgain(page, {});
+    await expect(rows(page)).toHaveCount(10);
+    await expect(list(page).locator('#conditionPop .activearray')).toHaveText('按工资排序');
+  });
+
+  test('an order chosen without "更新" leaves the later pages in the order of the rows shown', async ({
+    page,
+    standIn,
+  }) => {
+    await openSearch(page, SALES);
+    await expect(rows(page)).toHaveCount(10);
+    await list(page).locator('#conditionSelect').tap();
+    await list(page).locator('.orderselect', { hasText: '按工资排序' }).tap();
+    await list(page).locator('#conditionSelect').tap();
+    await expect(list(page).locator('#conditionPop')).toBeHidden();
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(20);
+    expect((await requests(standIn))[1]).toMatchObject({ pageNo: '2', order: '' });
+    const { ids } = expected({ key: '销售', city: '440100', pageNo: '2' });
+    await expect(rows(page).nth(10)).toHaveAttribute(
+      'data-href',
+      `#jobs?tag=search&reload=true&jobid=${ids[0]}`,
+    );
+  });
+
+  test.describe('recommendations of a short result', () => {
+    const cases = [
+      { link: '#comrecommend', keyword: '销售', order: 'comrecommend' },
+      { link: '.synrecommend >> nth=1', keyword: '电话销售', order: '' },
+    ];
+    for (const { link, keyword, order } of cases) {
+      test(`a tap on "${keyword}" searches it in the same location (${order || 'default order'})`, async ({
+        page,
+        standIn,
+      }) => {
+        await openSearch(page, { from: 'index', keyword: '销售', city: '420100', cityname: '武汉' });
+        await expect(rows(page)).toHaveCount(expected({ key: '销售', city: '420100' }).count);
+        const notice = list(page).locator('.notice');
+        await expect(notice.locator('.recommend_line').first()).toHaveText('名企也正在招聘"销售"');
+        await expect(notice.locator('.synrecommend')).toHaveText(['销售代表', '电话销售', '业务员']);
+        await expect(notice).toContainText('这些职位也正在招人哦，赶紧去搜一搜');
+
+        await notice.locator(link).tap();
+        await expect.poll(async () => (await requests(standIn)).length).toBe(2);
+        expect((await requests(standIn))[1]).toMatchObject({
+          key: keyword,
+          city: '420100',
+          order,
+          pageNo: '1',
+        });
+        await expect(list(page).locator('#searchKeyShow')).toHaveText(keyword);
+        expect(await session(page, 'searchRecommend')).toBe(true);
+        expect(await session(page, 'searchCacheLocation')).toBe('420100');
+        const { count } = expected({ key: keyword, city: '420100', order });
+        await expect(list(page).locator('#recordCountShow')).toHaveText(String(count));
+        // No further recommendations until the list is entered again.
+        await expect(list(page).locator('.notice')).toHaveCount(0);
+      });
+    }
+  });
+
+  test('a search without results shows the no-result view, the count 0 and the synonym line', async ({
+    page,
+  }) => {
+    await openSearch(page, { from: 'index', keyword: '销售', city: '450100', cityname: '南宁' });
+    await expect(list(page).locator('.nodata_title')).toHaveText('找不到相关的招聘');
+    await expect(list(page).locator('.nodata_list li')).toHaveText([
+      '·试用常用字',
+      '·检查您的拼音',
+      '·用全称来代替简写或略写',
+    ]);
+    await expect(list(page).locator('#recordCountShow')).toHaveText('0');
+    await expect(list(page).locator('#pullUp')).toBeHidden();
+    const notice = list(page).locator('#listDateShow > .nodata + .notice');
+    await expect(notice.locator('.recommend_line')).toHaveCount(1);
+    await expect(notice.locator('.synrecommend')).toHaveText(['销售代表', '电话销售', '业务员']);
+    await expect(notice.locator('#comrecommend')).toHaveCount(0);
+  });
+});
+
+test.describe('narrowing prompt', () => {
+  const GUANGZHOU = { from: 'index', keyword: '广州', city: '440100', cityname: '广州' };
+  const prompt = (page: Page) => list(page).locator('#seachpromptbox');
+
+  test('appears 5 s after a search of more than 1000 results and stays away once declined', async ({
+    page,
+  }) => {
+    expect(expected({ key: '广州', city: '440100' }).count).toBe(1300);
+    await page.clock.install();
+    await openSearch(page, GUANGZHOU);
+    await expect(rows(page)).toHaveCount(10);
+    await page.clock.fastForward(4000);
+    await expect(prompt(page)).toBeHidden();
+    await page.clock.fastForward(1100);
+    await expect(prompt(page)).toBeVisible();
+    await expect(prompt(page).locator('.prompt_text')).toHaveText(
+      '你挑的工作太多了吗？我们过滤一些，让你找起来更精确吧。',
+    );
+    await prompt(page).locator('.prompt_later').tap();
+    await expect(prompt(page)).toBeHidden();
+    expect(await session(page, 'singlenotified')).toBe(1);
+
+    await searchAgain(page, GUANGZHOU);
+    await expect(rows(page)).toHaveCount(10);
+    await page.clock.fastForward(6000);
+    await expect(prompt(page)).toBeHidden();
+  });
+
+  test('"以后不再提示" with "确定" keeps it away for a year and opens the advanced search', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openSearch(page, GUANGZHOU);
+    await expect(rows(page)).toHaveCount(10);
+    await page.clock.fastForward(5100);
+    await prompt(page).locator('#searchadvcheckbox').tap();
+    await prompt(page).locator('.prompt_ok').tap();
+    await shown(page, 'searchadv');
+    const flag = await page.evaluate(
+      () =>
+        JSON.parse(localStorage.getItem('moreSearchConditionAlertCache') ?? 'null') as {
+          expiredTime: number;
+          value: unknown;
+        },
+    );
+    expect(flag.value).toBe(true);
+    const now = await page.evaluate(() => Date.now());
+    expect(flag.expiredTime - now).toBeGreaterThan(525590 * 60000);
+    expect(await session(page, 'singlenotified')).toBeNull();
+
+    await searchAgain(page, GUANGZHOU);
+    await expect(rows(page)).toHaveCount(10);
+    await page.clock.fastForward(6000);
+    await expect(prompt(page)).toBeHidden();
+  });
+
+  test('runs one timer per visit: a later page of the same visit does not bring it back', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openSearch(page, GUANGZHOU);
+    await expect(rows(page)).toHaveCount(10);
+    await page.clock.fastForward(2000);
+    await pullUp(page);
+    await page.clock.fastForward(1000);
+    await expect(rows(page)).toHaveCount(20);
+    await page.clock.fastForward(2100);
+    await expect(prompt(page)).toBeVisible();
+    await prompt(page).locator('.prompt_ok').tap();
+    await shown(page, 'searchadv');
+    await page.clock.fastForward(6000);
+    await expect(prompt(page)).toBeHidden();
+  });
+
+  test('leaving the list before it appears cancels it', async ({ page }) => {
+    await page.clock.install();
+    await openSearch(page, GUANGZHOU);
+    await expect(rows(page)).toHaveCount(10);
+    await page.clock.fastForward(2000);
+    await rows(page).first().tap();
+    await shown(page, 'jobs');
+    await page.clock.fastForward(6000);
+    await pageOf(page, 'jobs').locator('.toolbar .back').tap();
+    await shown(page, 'search');
+    await page.clock.fastForward(6000);
+    await expect(prompt(page)).toBeHidden();
+  });
+});
+
+test.describe('replies that cannot be trusted', () => {
+  test('a late page of an older search is dropped', async ({ page, standIn }) => {
+    await openSearch(page, SALES);
+    await expect(rows(page)).toHaveCount(10);
+    await standIn.fault(SEARCH, 'delay', { ms: 2500, times: 1 });
+    await pullUp(page);
+    await expect.poll(async () => (await requests(standIn)).length).toBe(2);
+    await searchAgain(page, { from: 'index', keyword: '会计', city: '440100', cityname: '广州' });
+    await expect(list(page).locator('#searchKeyShow')).toHaveText('会计');
+    await expect(rows(page)).toHaveCount(10);
+    await page.waitForTimeout(3000);
+    await expect(rows(page)).toHaveCount(10);
+    expect(await session(page, 'getSearchListAll')).toBe('getSearchList1');
+    expect(await session(page, 'getSearchList2')).toBeNull();
+    expect(await session(page, 'getSearchListPage')).toBe(1);
+  });
+
+  test('a pull-up while its page is loading sends nothing more', async ({ page, standIn }) => {
+    await openSearch(page, SALES);
+    await expect(rows(page)).toHaveCount(10);
+    await standIn.fault(SEARCH, 'delay', { ms: 6000, times: 1 });
+    await pullUp(page);
+    await expect.poll(async () => (await requests(standIn)).length).toBe(2);
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(20, { timeout: 10000 });
+    await page.waitForTimeout(500);
+    expect((await requests(standIn)).map((query) => query.pageNo)).toEqual(['1', '2']);
+    expect(await session(page, 'getSearchListAll')).toBe('getSearchList1-getSearchList2');
+  });
+
+  test('a page that failed is asked again by the next pull-up', async ({ page, standIn }) => {
+    await openSearch(page, SALES);
+    await expect(rows(page)).toHaveCount(10);
+    await standIn.fault(SEARCH, 'status', { code: 500, times: 1 });
+    await pullUp(page);
+    await expect(page.locator('#error-window')).toBeVisible();
+    await expect(page.locator('#error-msg')).toHaveText('抱歉，应用出错或网络无法连接，请点击重新加载');
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(20);
+    expect((await requests(standIn)).map((query) => query.pageNo)).toEqual(['1', '2', '2']);
+  });
+
+  test('a reply whose data cannot be read stores nothing', async ({ page, standIn }) => {
+    await standIn.reply(
+      SEARCH,
+      { flag: true, data: '[{"JobId":1', recordCount: 3, pagesize: 10, CityName: '广东/深圳' },
+      1,
+    );
+    await openSearch(page, SALES);
+    await expect(page.locator('#error-window')).toBeVisible();
+    for (const key of ['getSearchList1', 'getSearchListAll', 'getSearchListRecordCount', 'getSearchListPage'])
+      expect(await session(page, key)).toBeNull();
+    expect(await session(page, 'searchCacheLocationName')).toBe('广州');
+    expect(await page.evaluate(() => localStorage.getItem('UserSearchHistory.0'))).toBeNull();
+    await expect(rows(page)).toHaveCount(0);
+  });
+
+  test('a new search that fails leaves no counters of the old one behind', async ({ page, standIn }) => {
+    await openSearch(page, SALES);
+    await expect(rows(page)).toHaveCount(10);
+    await standIn.fault(SEARCH, 'status', { code: 500, times: 1 });
+    await searchAgain(page, { from: 'index', keyword: '会计', city: '440100', cityname: '广州' });
+    await expect(page.locator('#error-window')).toBeVisible();
+    for (const key of ['getSearchListAll', 'getSearchListRecordCount', 'getSearchListPage', 'getSearchList1'])
+      expect(await session(page, key)).toBeNull();
+    await expect(list(page).locator('#recordCountShow')).toHaveText('');
+
+    // The rows of the old search are still there; a pull-up asks page 1 of the new search.
+    await pullUp(page);
+    await expect.poll(async () => (await requests(standIn)).length).toBe(3);
+    expect((await requests(standIn))[2]).toMatchObject({ key: '会计', pageNo: '1' });
+    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page).first()).toHaveAttribute(
+      'data-href',
+      `#jobs?tag=search&reload=true&jobid=${expected({ key: '会计', city: '440100' }).ids[0]}`,
+    );
+  });
+
+  test('the keyword is sent escaped and shown as typed; descriptions are sanitised', async ({
+    page,
+    standIn,
+  }) => {
+    const item = {
+      JobId: 7,
+      Name: 'AT&T 客服',
+      MonthlyPayDetail: '面议',
+      Description:
+        '<b>AT&amp;T</b> 门店<img src="x" onerror="window.__xss=1"><script>window.__xss=2</script><style>.job_item{display:none}</style>',
+      CompanyName: 'AT&T <i>广州</i>',
+      ModifiedDateCheck: false,
+      ModifiedDate: '2026-12-01',
+      Source: '',
+    };
+    await standIn.reply(SEARCH, {
+      flag: true,
+      data: JSON.stringify([item]),
+      recordCount: 1,
+      pagesize: 10,
+      CityName: '广东/广州',
+      synonyms: [],
+    });
+    // The home screen escapes the typed keyword before it puts it into the address.
+    await openSearch(page, { from: 'index', keyword: 'AT&amp;T', city: '440100' });
+    await expect(rows(page)).toHaveCount(1);
+    await expect(list(page).locator('#searchKeyShow')).toHaveText('AT&T');
+    expect((await requests(standIn))[0].key).toBe('AT&amp;T');
+    expect(await session(page, 'searchCacheKey')).toBe('AT&amp;T');
+    const row = rows(page).first();
+    await expect(row.locator('.job_title')).toHaveText('AT&T 客服 (面议)');
+    await expect(row.locator('.job_company')).toHaveText('AT&T <i>广州</i>');
+    await expect(row.locator('mark.keyword')).toHaveText(['AT&T', 'AT&T', 'AT&T']);
+    await expect(row.locator('.job_desc b')).toHaveText('AT&T');
+    await expect(row.locator('.job_time')).toHaveCount(0);
+    expect(await row.locator('.job_desc img').getAttribute('onerror')).toBeNull();
+    await expect(row.locator('script, style')).toHaveCount(0);
+    await expect(row).toBeVisible();
+    expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();
+    await expect(list(page).locator('#comrecommend')).toHaveText('AT&T');
+  });
+});

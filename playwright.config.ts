@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './tools/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from './tools/chromium';
 
 // Another port (and build folder) lets several runs go side by side; see tools/e2e_local.sh.
 const PORT = Number(process.env.PORT ?? 3762);
@@ -19,14 +19,7 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
     trace: 'off',
   },

@@ -13,7 +13,7 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test';
-import { chromiumPath } from '../tools/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium';
 
 const PORT = Number(process.env.BENCH_PORT ?? 3790);
 const ROOT = resolve(import.meta.dirname, '..');
@@ -305,14 +305,7 @@ async function main(): Promise<void> {
   const server = await startServer();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     const files = await firstScreenFiles(browser);

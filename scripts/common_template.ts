@@ -256,16 +256,7 @@ export function getJSON<R = any>( // eslint-disable-line @typescript-eslint/no-e
   callback: ReplyCallback<R>,
   ...extra: unknown[]
 ): void {
-  const args: unknown[] = [path, data, callback, ...extra];
-  jsonp({
-    url: requestUrl(path, data),
-    timeout: 30000,
-    success: (reply) => callback(reply as R, args),
-    error: (kind) => {
-      showError(kind === 'timeout' ? TIMEOUT_TEXT : FAILURE_TEXT);
-      failureListeners.forEach((listener) => listener(args));
-    },
-  });
+  send([path, data, callback, ...extra], true);
 }
 
 /** The same request without time-out and without the error window. */
@@ -275,8 +266,21 @@ export function getJSON2<R = any>( // eslint-disable-line @typescript-eslint/no-
   callback: ReplyCallback<R>,
   ...extra: unknown[]
 ): void {
-  const args: unknown[] = [path, data, callback, ...extra];
-  jsonp({ url: requestUrl(path, data), success: (reply) => callback(reply as R, args) });
+  send([path, data, callback, ...extra], false);
+}
+
+function send(args: unknown[], watched: boolean): void {
+  const [path, data, callback] = args as [string, Record<string, unknown>, ReplyCallback];
+  const request = { url: requestUrl(path, data), success: (reply: unknown) => callback(reply, args) };
+  if (!watched) return jsonp(request);
+  jsonp({
+    ...request,
+    timeout: 30000,
+    error: (kind) => {
+      showError(kind === 'timeout' ? TIMEOUT_TEXT : FAILURE_TEXT);
+      failureListeners.forEach((listener) => listener(args));
+    },
+  });
 }
 
 export interface FastRunParam {

@@ -138,20 +138,7 @@ export function init(qs: QueryMap): void {
 
   const newSearch = applyAddress(qs);
   const location = getSession(searchKeys.location) ?? entry.RegionCode;
-  getSearchList(
-    newSearch ? NEW_SEARCH : 0,
-    PAGE_KEY,
-    1,
-    location,
-    getSession(searchKeys.keyword),
-    getSession(searchKeys.jobType),
-    getSession(searchKeys.jobDate),
-    getSession(searchKeys.monthlyPay),
-    getSession(searchKeys.order),
-    getSession(searchKeys.authCondition),
-    getSession(searchKeys.industry),
-    getSession(searchKeys.companySize),
-  );
+  firstPageFromStore(newSearch ? NEW_SEARCH : 0, location);
 
   const wrapper = byId('wrapper');
   const pullUp = byId('pullUp');
@@ -242,6 +229,24 @@ function merged(key: string, given: unknown, fallback = ''): unknown {
     return given;
   }
   return stored ?? fallback;
+}
+
+/** Runs page 1 with every criterion as stored. */
+function firstPageFromStore(type: number, location: unknown): void {
+  getSearchList(
+    type,
+    PAGE_KEY,
+    1,
+    location,
+    getSession(searchKeys.keyword),
+    getSession(searchKeys.jobType),
+    getSession(searchKeys.jobDate),
+    getSession(searchKeys.monthlyPay),
+    getSession(searchKeys.order),
+    getSession(searchKeys.authCondition),
+    getSession(searchKeys.industry),
+    getSession(searchKeys.companySize),
+  );
 }
 
 /** Runs one page of the search: from the store when it holds the page (continuations only), else from the server. */
@@ -570,20 +575,7 @@ export function bindPopEvents(nodes: Element[]): void {
     }
     if (getSession(searchKeys.order) === null && getSession(searchKeys.authCondition) === null) return;
     removeSession(PAGE_KEY + '1');
-    getSearchList(
-      NEW_SEARCH,
-      PAGE_KEY,
-      1,
-      getSession(searchKeys.location),
-      getSession(searchKeys.keyword),
-      getSession(searchKeys.jobType),
-      getSession(searchKeys.jobDate),
-      getSession(searchKeys.monthlyPay),
-      getSession(searchKeys.order),
-      getSession(searchKeys.authCondition),
-      getSession(searchKeys.industry),
-      getSession(searchKeys.companySize),
-    );
+    firstPageFromStore(NEW_SEARCH, getSession(searchKeys.location));
     closePop();
   });
 

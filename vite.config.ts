@@ -37,6 +37,53 @@ function templateSourcePages(): Plugin {
   };
 }
 
+/**
+ * The first screen needs the template chunk and the home screen's module, which the app loads
+ * one after the other: preloading both from the shell page saves the round trips between. The
+ * templates are asked for only while the session has not stored them yet.
+ */
+function preloadFirstScreen(): Plugin {
+  const wanted = ['scripts/page_index.ts'];
+  const templates = 'templates/index.ts';
+  return {
+    name: 'preload-first-screen',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const files = new Set<string>();
+        const add = (fileName: string): void => {
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          if (!chunk || chunk.isEntry || files.has(fileName)) return;
+          files.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of chunks)
+          if (wanted.some((end) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(end)))
+            add(chunk.fileName);
+        const styles = new Set<string>();
+        for (const file of files)
+          chunks
+            .find((c) => c.fileName === file)
+            ?.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+        const links = [
+          ...[...files].map((file) => ({ rel: 'modulepreload', crossorigin: '', href: `./${file}` })),
+          ...[...styles].map((file) => ({ rel: 'preload', as: 'style', crossorigin: '', href: `./${file}` })),
+        ].map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const }));
+        const store = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(templates));
+        if (!store) return links;
+        const script =
+          `try{if(!sessionStorage.getItem('$tplListLoaded')){var l=document.createElement('link');` +
+          `l.rel='modulepreload';l.crossOrigin='';l.href='./${store.fileName}';document.head.appendChild(l)}}catch(e){}`;
+        return [...links, { tag: 'script', children: script, injectTo: 'head' as const }];
+      },
+    },
+  };
+}
+
 /** Copies the network-error page and the pictures as they are: the templates name them by path. */
 function staticFiles(): Plugin {
   return {
@@ -61,7 +108,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, root, 'VITE_'), ...pick(process.env) };
   return {
     base: './',
-    plugins: [shellSettings(env), templateSourcePages(), staticFiles()],
+    plugins: [shellSettings(env), templateSourcePages(), staticFiles(), preloadFirstScreen()],
     build: {
       target: 'es2018',
       rollupOptions: { input: resolve(root, 'index.html') },

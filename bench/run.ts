@@ -22,8 +22,9 @@ const BASE = `http://127.0.0.1:${PORT}/`;
 const CPU_SLOWDOWN = 4;
 const COLD_LOADS = Number(process.env.BENCH_LOADS ?? 15);
 const NAV_RUNS = 15;
+// 深圳 in Shenzhen: a few hundred results, enough for ten pages and below the narrowing prompt.
 const SEARCH =
-  '#search?from=index&keyword=%E9%94%80%E5%94%AE&city=440100&cityname=%E5%B9%BF%E5%B7%9E&reload=true';
+  '#search?from=index&keyword=%E6%B7%B1%E5%9C%B3&city=440300&cityname=%E6%B7%B1%E5%9C%B3&reload=true';
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -210,51 +211,84 @@ async function navigation(browser: Browser): Promise<{ open: number; back: numbe
 /** In the page: from the end of the search reply's download to its rows being in the list. */
 const RENDER_PROBE = `(() => {
   window.__renders = [];
-  const start = () => {
-    const list = document.querySelector('#jqt > #search #listDateShow');
-    if (!list) return void setTimeout(start, 20);
+  let lastList = null;
+  let lastRows = 0;
+  const watch = () => {
+    const jqt = document.getElementById('jqt');
+    if (!jqt) return void setTimeout(watch, 20);
     new MutationObserver(() => {
+      const list = document.querySelector('#jqt > #search #listDateShow');
+      const rows = list ? list.querySelectorAll('.job_item').length : 0;
+      if (list === lastList && rows === lastRows) return;
+      const changed = rows > 0 && (list !== lastList || rows !== lastRows);
+      lastList = list;
+      lastRows = rows;
+      if (!changed) return;
       const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes('/Work/SeachJobListTwo'));
       const last = replies[replies.length - 1];
-      const rows = list.querySelectorAll('.job_item').length;
-      if (last && rows !== window.__lastRows) window.__renders.push(performance.now() - last.responseEnd);
-      window.__lastRows = rows;
-    }).observe(list, { childList: true });
+      if (last) window.__renders.push(performance.now() - last.responseEnd);
+    }).observe(jqt, { childList: true, subtree: true });
   };
-  start();
+  watch();
 })();`;
 
+const renders = (page: Page): Promise<number[]> =>
+  page.evaluate(() => (window as unknown as { __renders: number[] }).__renders);
+
 async function rendering(browser: Browser): Promise<{ first: number; append: number }> {
-  const first: number[] = [];
-  for (let i = 0; i < NAV_RUNS; i++) {
-    const { context, page } = await phonePage(browser);
-    await page.addInitScript(RENDER_PROBE);
-    await openList(page);
-    first.push(await page.evaluate(() => (window as unknown as { __renders: number[] }).__renders[0]));
-    await context.close();
-  }
   const { context, page } = await phonePage(browser);
   await page.addInitScript(RENDER_PROBE);
+  await openList(page);
+  // New searches in the running app: each renders and places its first page anew.
+  const keywords = ['深圳', '科技', '销售', '经理', '服务'];
+  for (let i = 0; i < NAV_RUNS; i++) {
+    const before = (await renders(page)).length;
+    const keyword = encodeURIComponent(keywords[i % keywords.length]);
+    await page.evaluate(
+      (hash) => window.$base?.redirect(hash),
+      `#search?from=index&keyword=${keyword}&city=440300&cityname=%E6%B7%B1%E5%9C%B3&reload=true&n=${i}`,
+    );
+    await page.waitForFunction(
+      (count) => (window as unknown as { __renders: number[] }).__renders.length > count,
+      before,
+    );
+    await page.waitForFunction(() => !document.querySelector('#jqt > .enter, #jqt > .leave'));
+  }
+  const first = (await renders(page)).slice(1);
   await openList(page);
   const box = await page.locator('#jqt > #search #wrapper').boundingBox();
   if (!box) throw new Error('no list');
   const cdp = await context.newCDPSession(page);
+  const appendFrom = (await renders(page)).length;
   for (let n = 2; n <= 10; n++) {
     const rowsBefore = await listRows(page).count();
-    // Flick to the end, then pull past it and let go.
-    for (let k = 0; k < 3; k++) await drag(cdp, page, box.x + 100, box.y + box.height - 20, box.y + 20);
-    await drag(cdp, page, box.x + 100, box.y + box.height - 40, box.y + box.height / 2 - 40);
+    // Pull past the end until the list starts loading, then wait for the new rows.
+    await page.evaluate(() => {
+      const watched = window as unknown as { __pulled: boolean };
+      watched.__pulled = false;
+      const el = document.querySelector('#jqt > #search #pullUp');
+      if (!el) return;
+      // The loading state may last less than a task: read it from the old values too.
+      new MutationObserver((records, observer) => {
+        const seen = records.some((r) => (r.oldValue ?? '').includes('loading'));
+        if (!seen && !el.classList.contains('loading')) return;
+        watched.__pulled = true;
+        observer.disconnect();
+      }).observe(el, { attributes: true, attributeOldValue: true, attributeFilter: ['class'] });
+    });
+    for (let k = 0; k < 8; k++) {
+      await drag(cdp, page, box.x + 100, box.y + box.height - 20, box.y + 40);
+      if (await page.evaluate(() => (window as unknown as { __pulled: boolean }).__pulled)) break;
+    }
     await page.waitForFunction(
       (count) => document.querySelectorAll('#jqt > #search #listDateShow .job_item').length > count,
       rowsBefore,
-      {
-        timeout: 15000,
-      },
+      { timeout: 15000 },
     );
   }
-  const renders = await page.evaluate(() => (window as unknown as { __renders: number[] }).__renders);
+  const appended = (await renders(page)).slice(appendFrom);
   await context.close();
-  return { first: median(first), append: median(renders.slice(1)) };
+  return { first: median(first), append: median(appended) };
 }
 
 async function drag(cdp: CDPSession, page: Page, x: number, fromY: number, toY: number): Promise<void> {

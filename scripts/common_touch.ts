@@ -137,8 +137,14 @@ export class TouchController {
     const hash = '#' + id;
     if (location.hash === hash) return;
     this.ownHash = hash;
-    if (replace) location.replace(hash);
-    else location.hash = hash;
+    // The history API moves the hash without scrolling to a fragment, which would force a layout.
+    try {
+      if (replace) history.replaceState(history.state, '', hash);
+      else history.pushState(history.state, '', hash);
+    } catch {
+      if (replace) location.replace(hash);
+      else location.hash = hash;
+    }
   }
 
   private onClick(event: MouseEvent): void {

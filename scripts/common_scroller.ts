@@ -27,7 +27,7 @@ export interface ScrollerOptions {
 export class Scroller {
   private readonly scroll: BScroll;
   private readonly observer: ResizeObserver | null = null;
-  private touching = false;
+  private touchingNow = false;
   private refreshWaiting = false;
 
   constructor(
@@ -45,10 +45,10 @@ export class Scroller {
     // A refresh under the finger would move the list away from it: it waits until the finger lifts,
     // and runs before the page's own touch-end step (which may start loading).
     this.scroll.on('beforeScrollStart', () => {
-      this.touching = true;
+      this.touchingNow = true;
     });
     this.scroll.on('touchEnd', () => {
-      this.touching = false;
+      this.touchingNow = false;
       if (!this.refreshWaiting) return;
       this.refreshWaiting = false;
       this.refresh();
@@ -77,6 +77,11 @@ export class Scroller {
     }
   }
 
+  /** A finger is on the list. */
+  get touching(): boolean {
+    return this.touchingNow;
+  }
+
   get y(): number {
     return this.scroll.y;
   }
@@ -86,7 +91,7 @@ export class Scroller {
   }
 
   refresh(): void {
-    if (this.touching) this.refreshWaiting = true;
+    if (this.touchingNow) this.refreshWaiting = true;
     else this.scroll.refresh();
   }
 
@@ -148,9 +153,6 @@ export function pullUpLabels(rows: number): PullUpLabels {
   };
 }
 
-/** The labels of lists that load 10 rows a page. */
-export const PULL_UP_LABELS: PullUpLabels = pullUpLabels(10);
-
 /**
  * Builds a list's scroller with pull-up loading: pulled past the end the element flips, released
  * while flipped it loads, and every refresh of the scroller turns it back to its first label.
@@ -168,22 +170,17 @@ export function buildPullUpScroller(
     const target = label();
     if (target) target.textContent = text;
   };
-  let touching = false;
   const scroller: Scroller = buildScroller(wrapper, {
     ...options,
-    onBeforeScrollStart: () => {
-      touching = true;
-      options.onBeforeScrollStart?.();
-    },
     onScroll: (position) => {
       options.onScroll?.(position);
-      if (!touching) return;
+      // Only the finger flips the element, not the bounce back after it lifts.
+      if (!scroller.touching) return;
       const flipped = element.classList.contains('flip');
       if (position.y < scroller.maxScrollY - pull.threshold && !flipped) setState('flip', pull.labels.flip);
       else if (position.y > scroller.maxScrollY + pull.threshold && flipped) setState('', pull.labels.idle);
     },
     onTouchEnd: (position) => {
-      touching = false;
       options.onTouchEnd?.(position);
       if (!element.classList.contains('flip')) return;
       setState('loading', pull.labels.loading);

@@ -10,6 +10,7 @@ import { container, encode, find, pageElement, parseHtml } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { addReadMark } from './common_read_mark';
 import { buildScroller, FORM_TAGS, type Scroller } from './common_scroller';
+import { resultKeys } from './common_search';
 import type { PageSetting } from './common_types';
 import { onRequestFailure } from './common_template';
 import { getValue } from './common_user_info';
@@ -71,7 +72,6 @@ interface Visit {
   scrolled: boolean;
 }
 
-const SEARCH_KEY_LIST = 'getSearchListAll';
 const SCROLL_DELAY = 800;
 const READ_MARK_DELAY = 200;
 
@@ -90,7 +90,7 @@ const numbersOf = (list: unknown): number[] =>
 
 /** The job ids of the cached result pages, page by page in the order they were stored. */
 export function searchJobIds(): number[] {
-  const keys = (readRaw(SEARCH_KEY_LIST) ?? '').replace(/"/g, '').split('-');
+  const keys = (readRaw(resultKeys.all) ?? '').replace(/"/g, '').split('-');
   const ids: number[] = [];
   for (const key of keys) {
     if (key === '') continue;

@@ -1,7 +1,6 @@
 // The job detail page: one posting in full with its company, popularity, favourite and apply
 // actions. Each visit is its own record; replies that come back after the visit ended are
 // dropped, so they never land in the page of a job opened later.
-import DOMPurify from 'dompurify';
 import Mustache from 'mustache';
 import * as self from './page_jobs';
 import '../css/jobs.css';
@@ -10,6 +9,7 @@ import { container, encode, find, pageElement, parseHtml } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { addReadMark } from './common_read_mark';
 import { buildScroller, FORM_TAGS, type Scroller } from './common_scroller';
+import { setServerMarkup } from './common_sanitize';
 import { resultKeys } from './common_search';
 import type { PageSetting } from './common_types';
 import { onRequestFailure } from './common_template';
@@ -160,11 +160,7 @@ function viewOf(reply: DetailReply, records: JobDetail[]): Record<string, unknow
 function fillDescription(block: Element, record: JobDetail | undefined): void {
   const target = find(block, '.job-desc');
   if (!target || !record || typeof record.description !== 'string') return;
-  const markup = DOMPurify.sanitize(record.description, {
-    FORBID_TAGS: ['style'],
-    RETURN_DOM_FRAGMENT: true,
-  });
-  target.replaceChildren(...(markup ? [markup] : []));
+  setServerMarkup(target, record.description);
 }
 
 function greyOut(holder: HTMLElement | null, picture: string): void {

@@ -3,7 +3,6 @@
 // searches and, for very long results, a way to narrow the search.
 import * as self from './page_search_list';
 import Mark from 'advanced-mark.js/dist/mark.es6.js';
-import DOMPurify from 'dompurify';
 import { getCache, getSession, removeSession, setCache, setSession } from './common_cache';
 import { hide, pageElement, parseHtml, show } from './common_dom';
 import { $base, controller } from './common_module_base';
@@ -29,6 +28,7 @@ import {
 import { FAILURE_TEXT, onRequestFailure, showError } from './common_template';
 import type { PageSetting } from './common_types';
 import { hasReadMark } from './common_read_mark';
+import { setServerMarkup } from './common_sanitize';
 import { setObject } from './common_user_search_history';
 import type { QueryMap } from './libs/querystring';
 import '../css/search_list.css';
@@ -449,7 +449,7 @@ export function cbk_bindevent(html: string, data: unknown): Element[] {
   rows.forEach((row, i) => {
     const description = row.querySelector('.job_desc');
     const markup = text(record.SearchList[i]?.Description);
-    if (description) description.replaceChildren(sanitize(markup));
+    if (description) setServerMarkup(description, markup);
   });
   const keyword = typedKeyword(record.keyword);
   if (keyword !== '')
@@ -461,13 +461,6 @@ export function cbk_bindevent(html: string, data: unknown): Element[] {
   rows.forEach((row) => row.addEventListener('click', () => rowTapped(row)));
   if (storedPage() === 2) show_recommend(record);
   return rows;
-}
-
-function sanitize(markup: string): DocumentFragment {
-  return (
-    DOMPurify.sanitize(markup, { FORBID_TAGS: ['style'], RETURN_DOM_FRAGMENT: true }) ??
-    document.createDocumentFragment()
-  );
 }
 
 /** The job opens through the row's own address; the list keeps what the return needs. */

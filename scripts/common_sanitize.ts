@@ -1,0 +1,33 @@
+// The one way server markup enters a page: scripts, handlers, styles and `javascript:` links go,
+// and so do `id` and `name`, so no server element can stand in for one that a page looks up.
+import DOMPurify from 'dompurify';
+
+const RULES = {
+  FORBID_TAGS: ['style'],
+  FORBID_ATTR: ['id', 'name'],
+  // The area fragments carry their codes and names in these; classes stay as they are.
+  ADD_ATTR: ['dataid', 'dataname', 'data-rel'],
+};
+
+// Configured once each: a set configuration is not parsed again on every call.
+const toFragment = DOMPurify(window);
+toFragment.setConfig({ ...RULES, RETURN_DOM_FRAGMENT: true });
+const toText = DOMPurify(window);
+toText.setConfig(RULES);
+
+/** Server markup as a fragment ready to insert. */
+export function sanitizeFragment(markup: unknown): DocumentFragment {
+  if (typeof markup !== 'string' || markup === '') return document.createDocumentFragment();
+  return toFragment.sanitize(markup, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+}
+
+/** Server markup as sanitised markup text, for a template's raw field. */
+export function sanitizeHtml(markup: unknown): string {
+  if (typeof markup !== 'string' || markup === '') return '';
+  return toText.sanitize(markup);
+}
+
+/** Replaces the content of `target` with sanitised server markup. */
+export function setServerMarkup(target: Element, markup: unknown): void {
+  target.replaceChildren(sanitizeFragment(markup));
+}

@@ -60,6 +60,18 @@ function testControl(req: IncomingMessage, url: URL, res: ServerResponse): void 
     case '/__test/reset':
       standIn.reset(id);
       return send(res, 200, 'application/json', '{"ok":true}');
+    case '/__test/held':
+      return send(
+        res,
+        200,
+        'application/json',
+        String(session.heldCount(url.searchParams.get('path') ?? '')),
+      );
+    case '/__test/release': {
+      const count = Number(url.searchParams.get('count') ?? 0);
+      const freed = session.release(url.searchParams.get('path') ?? '', count);
+      return send(res, 200, 'application/json', String(freed));
+    }
     case '/__test/fault': {
       const path = url.searchParams.get('path') ?? '';
       const kind = url.searchParams.get('kind');
@@ -70,7 +82,11 @@ function testControl(req: IncomingMessage, url: URL, res: ServerResponse): void 
         if (kind === 'delay') fault = { kind, ms: Number(url.searchParams.get('ms') ?? 31000) };
         else if (kind === 'broken') fault = { kind };
         else if (kind === 'status') fault = { kind, code: Number(url.searchParams.get('code') ?? 500) };
-        else fault = { kind: 'reply', reply: JSON.parse(url.searchParams.get('reply') ?? 'null') as unknown };
+        else if (kind === 'hold') {
+          const reply = url.searchParams.get('reply');
+          fault = reply === null ? { kind } : { kind, reply: JSON.parse(reply) as unknown };
+        } else
+          fault = { kind: 'reply', reply: JSON.parse(url.searchParams.get('reply') ?? 'null') as unknown };
         session.faults.set(path, { fault, times });
       }
       return send(res, 200, 'application/json', '{"ok":true}');

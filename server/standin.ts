@@ -24,7 +24,9 @@ export type Fault =
   | { kind: 'delay'; ms: number }
   | { kind: 'broken' }
   | { kind: 'reply'; reply: unknown }
-  | { kind: 'status'; code: number };
+  | { kind: 'status'; code: number }
+  /** Waits until the test releases it, then answers (with `reply` when given). */
+  | { kind: 'hold'; reply?: unknown };
 
 export interface LogEntry {
   path: string;
@@ -37,11 +39,34 @@ export class Session {
   readonly log: LogEntry[] = [];
   readonly faults = new Map<string, { fault: Fault; times: number }>();
   private readonly buckets = new Map<string, unknown>();
+  private readonly holds = new Map<string, (() => void)[]>();
 
   /** A named piece of state, made on first use. */
   bucket<T>(name: string, make: () => T): T {
     if (!this.buckets.has(name)) this.buckets.set(name, make());
     return this.buckets.get(name) as T;
+  }
+
+  /** Resolves once the test releases this request of `path`. */
+  hold(path: string): Promise<void> {
+    return new Promise((resolve) => {
+      const waiting = this.holds.get(path) ?? [];
+      waiting.push(resolve);
+      this.holds.set(path, waiting);
+    });
+  }
+
+  /** How many requests of `path` are held now. */
+  heldCount(path: string): number {
+    return this.holds.get(path)?.length ?? 0;
+  }
+
+  /** Lets the oldest `count` held requests of `path` answer (all when `count` is 0). */
+  release(path: string, count = 0): number {
+    const waiting = this.holds.get(path) ?? [];
+    const freed = waiting.splice(0, count > 0 ? count : waiting.length);
+    for (const resolve of freed) resolve();
+    return freed.length;
   }
 
   takeFault(path: string): Fault | undefined {
@@ -86,13 +111,17 @@ export class StandIn {
     session.log.push({ path, query, time: Date.now() });
     const fault = session.takeFault(path);
     if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
+    if (fault?.kind === 'hold') await session.hold(path);
     if (fault?.kind === 'status') return send(res, fault.code, 'text/plain', 'fault');
     if (fault?.kind === 'broken') return send(res, 200, SCRIPT, `${callback}(${'{'}"broken":`);
     const userId = Number(query._u);
     const user = userId > 0 && query._n !== undefined ? { id: userId, name: query._n } : null;
     let reply: unknown;
     try {
-      reply = fault?.kind === 'reply' ? fault.reply : this.actions[path]({ path, query, user, session });
+      reply =
+        fault?.kind === 'reply' || (fault?.kind === 'hold' && fault.reply !== undefined)
+          ? fault.reply
+          : this.actions[path]({ path, query, user, session });
     } catch (error) {
       console.error(`${path}:`, error);
       return send(res, 500, 'text/plain', 'action failed');

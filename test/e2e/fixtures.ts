@@ -29,10 +29,32 @@ export class StandInControl {
 
   async fault(
     path: string,
-    kind: 'delay' | 'broken' | 'status' | 'clear',
+    kind: 'delay' | 'broken' | 'status' | 'hold' | 'clear',
     options: { ms?: number; times?: number; code?: number } = {},
   ): Promise<void> {
     await this.call('/__test/fault', { path, kind, ...options });
+  }
+
+  /**
+   * Holds the next `times` requests of `path` (0: all) until `release`, so a test decides when a
+   * reply lands instead of betting on a delay. With `reply`, the held request answers with it.
+   */
+  async hold(path: string, options: { times?: number; reply?: unknown } = {}): Promise<void> {
+    const params: Record<string, string | number> = { path, kind: 'hold', times: options.times ?? 0 };
+    if (options.reply !== undefined) params.reply = JSON.stringify(options.reply);
+    await this.call('/__test/fault', params);
+  }
+
+  /** Resolves once `count` requests of `path` are held by the stand-in. */
+  async waitHeld(path: string, count = 1): Promise<void> {
+    await expect
+      .poll(() => this.call('/__test/held', { path }), { timeout: 20_000 })
+      .toBeGreaterThanOrEqual(count);
+  }
+
+  /** Lets the oldest `count` held requests of `path` answer (0: all); gives how many were freed. */
+  async release(path: string, count = 0): Promise<number> {
+    return (await this.call('/__test/release', { path, count })) as number;
   }
 
   /** Makes `path` answer with `reply` (for `times` requests; 0 for all). */

@@ -2,6 +2,7 @@
 // leading to its change screen, and log-out.
 import * as self from './page_account';
 import { changeSetting } from './common_change';
+import { loginGuard } from './common_login';
 import { find, pageElement } from './common_dom';
 import { bindLogOut } from './common_logout';
 import { $base } from './common_module_base';
@@ -13,7 +14,8 @@ export const setting = changeSetting('帐号管理', '<a class="button selExitBu
 let latest = 0;
 let scroller: Scroller | null = null;
 
-export function init(): void {
+export function init(): boolean | void {
+  if (!loginGuard('account')) return false;
   const visit = ++latest;
   const page = pageElement('account');
   // Every entry, also a return, asks anew: a change made meanwhile shows here.

@@ -3,6 +3,7 @@
 import * as self from './page_feedback';
 import '../css/message.css';
 import { changeSetting } from './common_change';
+import { loginGuard } from './common_login';
 import { find, pageElement } from './common_dom';
 import { feedbackProblem } from './common_feedback';
 import { $base } from './common_module_base';
@@ -13,7 +14,8 @@ export const setting = changeSetting('意见反馈', '<a id="sendbck" class="but
 
 let scroller: Scroller | null = null;
 
-export function init(): void {
+export function init(): boolean | void {
+  if (!loginGuard('feedback')) return false;
   $base.renderView(
     'tpl_feedback',
     {},

@@ -5,6 +5,7 @@ import * as self from './page_message';
 import '../css/message.css';
 import { getSession, setSession } from './common_cache';
 import { changeSetting } from './common_change';
+import { loginGuard } from './common_login';
 import { find, hide, pageElement, parseHtml } from './common_dom';
 import { firstPageEnds, messageRows, nextPageOf, type MessageRow } from './common_message_pages';
 import { $base } from './common_module_base';
@@ -32,7 +33,8 @@ let scroller: Scroller | null = null;
 
 const isCurrent = (visit: Visit): boolean => visit.serial === latest && visit.page?.isConnected === true;
 
-export function init(): void {
+export function init(): boolean | void {
+  if (!loginGuard('message')) return false;
   const visit: Visit = {
     serial: ++latest,
     page: pageElement('message'),

@@ -107,6 +107,49 @@ export async function shown(page: Page, id: string): Promise<void> {
   await expect(pageOf(page, id)).not.toHaveClass(/(^|\s)(enter|leave)(\s|$)/);
 }
 
+/** How many requests of the app are out: JSONP scripts still waiting for their reply. */
+export const requestsOut = (page: Page): Promise<number> =>
+  page.evaluate(() => document.querySelectorAll('script[src*="callback=jsonp"]').length);
+
+/**
+ * Waits until the app has settled: (page `id` shown and) no page sliding in or out, no request
+ * out. Whatever the app sent before is then in the stand-in's log, so a test can check that
+ * nothing more was asked. A held request keeps it from settling: release it first. With a paused
+ * page clock a slide ends only when the test moves the clock (`runClock`).
+ */
+export async function settled(page: Page, id?: string): Promise<void> {
+  if (id) await shown(page, id);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document.querySelectorAll('#jqt > .enter, #jqt > .leave').length +
+            document.querySelectorAll('script[src*="callback=jsonp"]').length,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(0);
+}
+
+/**
+ * Installs the page clock paused, before the first navigation: timers and animation frames of
+ * the app then run only when the test moves the clock with `runClock`.
+ */
+export async function pauseClock(page: Page, time = Date.UTC(2026, 11, 24, 9)): Promise<void> {
+  await page.clock.install({ time });
+  await page.clock.pauseAt(time);
+}
+
+/**
+ * Moves the paused page clock on by `ms` (every timer and frame due runs), then waits until the
+ * app has settled, so that what those timers sent is in the request log.
+ */
+export async function runClock(page: Page, ms: number, id?: string): Promise<void> {
+  await page.clock.runFor(ms);
+  await settled(page, id);
+}
+
 /** Writes a signed-in user record straight into the device store, as the sign-in page would. */
 export async function signIn(page: Page, user: { UserId: number; UserName: string }): Promise<void> {
   await page.addInitScript((u) => {

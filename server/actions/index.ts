@@ -1,9 +1,19 @@
 // Every action module of the stand-in, each a map from exact path to its handler.
 import type { ActionMap } from '../standin';
+import { accountActions } from './account';
 import { demoActions } from './demo';
 import { homeActions } from './home';
 import { jobActions } from './jobs';
+import { memberActions } from './members';
 import { messageActions } from './messages';
 import { searchActions } from './search';
 
-export const allActions: ActionMap[] = [demoActions, searchActions, homeActions, jobActions, messageActions];
+export const allActions: ActionMap[] = [
+  demoActions,
+  searchActions,
+  homeActions,
+  jobActions,
+  memberActions,
+  messageActions,
+  accountActions,
+];

@@ -163,7 +163,21 @@ export async function settled(page: Page, options: SettleOptions | string = {}):
  */
 export async function pauseClock(page: Page, time = Date.now()): Promise<void> {
   await page.clock.install({ time });
+  // The fake clock leaves `performance.timing` a stub, and the touch scroller adds its
+  // navigationStart to every time it reads: without a number there its animations never end.
+  await page.addInitScript(() => {
+    Object.defineProperty(performance, 'timing', { value: { navigationStart: 0 }, configurable: true });
+  });
   await page.clock.pauseAt(time);
+}
+
+/**
+ * With a paused page clock: waits until page `id` starts to slide in (its module may load first),
+ * then moves the clock past the slide.
+ */
+export async function slideIn(page: Page, id: string, options: { out?: number } = {}): Promise<void> {
+  await expect(pageOf(page, id)).toHaveClass(/(^|\s)current(\s|$)/);
+  await runClock(page, 500, { ...options, id });
 }
 
 /**

@@ -2,16 +2,7 @@
 // texts as text, and replies that come late; the feedback form with its checks and answers.
 import type { Page } from '@playwright/test';
 import { messagesByMember, MESSAGE_MARKUP_TITLE } from '../../server/data_messages';
-import {
-  expect,
-  pageOf,
-  settled,
-  shown,
-  signIn,
-  test,
-  touchDrag,
-  type StandInControl,
-} from './fixtures';
+import { expect, pageOf, settled, shown, signIn, test, touchDrag, type StandInControl } from './fixtures';
 
 const LIST = '/Info/ShortmessageList';
 const DETAIL = '/Info/ShortmessageDetail';

@@ -29,6 +29,12 @@ const userRecord = (page: Page) =>
     return raw ? (JSON.parse((JSON.parse(raw) as { value: string }).value) as Record<string, unknown>) : null;
   });
 
+/** Lets a slide to page `id` run to its end once it has begun (its module may still be loading). */
+async function slideTo(page: Page, id: string): Promise<void> {
+  await expect(pageOf(page, id)).toHaveClass(/(^|\s)current(\s|$)/);
+  await runClock(page, 500, id);
+}
+
 /** Opens the centre with the page clock paused, so that the test moves it past the 3 s itself. */
 async function openCentre(page: Page, user: typeof MEMBER | null = MEMBER): Promise<void> {
   if (user) await signIn(page, user);
@@ -80,9 +86,9 @@ test.describe('user centre', () => {
 
     // A return renders the menu anew without the badge, and asks once more.
     await centre(page).locator('a[href="#help?reload=true"]').tap();
-    await runClock(page, 500, 'help');
+    await slideTo(page, 'help');
     await pageOf(page, 'help').locator('.toolbar .back').tap();
-    await runClock(page, 500, 'center');
+    await slideTo(page, 'center');
     await expect(badge(page)).toHaveCount(0);
     // The first entry's timer is past; this entry's fires 3 s after it.
     await runClock(page, 2400, 'center');
@@ -134,7 +140,7 @@ test.describe('user centre', () => {
     await openCentre(page);
     await runClock(page, 1000, 'center');
     await centre(page).locator('a[href="#help?reload=true"]').tap();
-    await runClock(page, 500, 'help');
+    await slideTo(page, 'help');
     await runClock(page, 3000, 'help');
     expect(await counted(standIn)).toBe(0);
   });
@@ -148,17 +154,17 @@ test.describe('user centre', () => {
     await openCentre(page);
     await centre(page).locator('#softwareupdate').tap();
     await expect.poll(() => seen).toEqual(['升级请登录官网https://www.varnel.example/']);
-    await runClock(page, 500, 'center');
+    await slideTo(page, 'center');
   });
 
   test('log-out confirmed: the home screen, and the next visit hides log-out', async ({ page, standIn }) => {
     await openCentre(page);
     await centre(page).locator('#loginout').tap();
-    await runClock(page, 500, 'main');
+    await slideTo(page, 'main');
     expect(await standIn.log(QUIT)).toHaveLength(1);
     expect(await userRecord(page)).toMatchObject({ UserId: 0, UserName: '', ResumeId: 0 });
     await page.evaluate(() => window.$base!.jQT!.goTo('#center?reload=true', 'slideleft', true));
-    await runClock(page, 500, 'center');
+    await slideTo(page, 'center');
     await expect(centre(page).locator('#loginout')).toBeHidden();
     await runClock(page, 3000, 'center');
     expect(await counted(standIn)).toBe(0);
@@ -168,7 +174,7 @@ test.describe('user centre', () => {
     await standIn.reply(QUIT, { flag: false });
     await openCentre(page);
     await centre(page).locator('#loginout').tap();
-    await runClock(page, 500, 'center');
+    await slideTo(page, 'center');
     expect(await standIn.log(QUIT)).toHaveLength(1);
     expect(await userRecord(page)).toMatchObject(MEMBER);
     await expect(centre(page).locator('#loginout')).toBeVisible();

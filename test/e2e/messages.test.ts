@@ -79,7 +79,7 @@ test.describe('message list', () => {
     );
     await expect(rows(page).first()).toHaveText(`${first.Title}[${first.CreateDate}]`);
     // First-page rows carry their status as a class; read ones the read mark.
-    const classes = await rows(page).evaluateAll((all) => all.map((row) => row.className));
+    const classes = await rows(page).evaluateAll((all: Element[]) => all.map((row) => row.className));
     expect(classes).toEqual(messages.slice(0, 10).map((m) => (m.read ? 'read visited' : 'unread')));
     await expect(pullUpElement(page)).toBeVisible();
     await expect(pullUpElement(page).locator('.pullUpLabel')).toHaveText('上拉查看下面10条...');
@@ -91,7 +91,7 @@ test.describe('message list', () => {
     await expect(pullUpElement(page)).toBeVisible();
     await expect(pullUpElement(page).locator('.pullUpLabel')).toHaveText('上拉查看下面10条...');
     // Appended rows: the read mark only, and every text literal.
-    const later = await rows(page).evaluateAll((all) => all.slice(10).map((row) => row.className));
+    const later = await rows(page).evaluateAll((all: Element[]) => all.slice(10).map((row) => row.className));
     expect(later).toEqual(messages.slice(10, 20).map((m) => (m.read ? 'visited' : '')));
     const markupRow = rows(page).nth(messages.findIndex((m) => m.Title === MESSAGE_MARKUP_TITLE));
     await expect(markupRow.locator('.message_title')).toHaveText(MESSAGE_MARKUP_TITLE);

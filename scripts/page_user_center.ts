@@ -19,11 +19,9 @@ export const setting = changeSetting(
 export const COUNT_PATH = '/Resume/FetchMessageCount';
 const COUNT_DELAY = 3000;
 
-let latest = 0;
 let scroller: Scroller | null = null;
 
 export function init(): void {
-  const visit = ++latest;
   const userId = getValue('UserId');
   const userName = getValue('UserName');
   const page = pageElement('center');
@@ -49,8 +47,9 @@ export function init(): void {
   scroller?.destroy();
   scroller = wrapper ? buildScroller(wrapper) : null;
   setTimeout(() => {
-    // Only for a member, and only while this visit of the centre is still on the screen.
-    if (visit !== latest || !label?.isConnected || !page?.classList.contains('current')) return;
+    // Only for a member, and only while this visit of the centre is still on the screen (a later
+    // visit renders the menu anew).
+    if (!label?.isConnected || !page?.classList.contains('current')) return;
     if (!userHasLogin()) return;
     const target = label;
     // A failure of this side request must not raise the error window over the screen.

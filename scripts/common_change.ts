@@ -3,7 +3,7 @@
 import { $base } from './common_module_base';
 import { find } from './common_dom';
 import { asRecord, bindSubmit, failureText, textOf, type ReplyRecord } from './common_submit';
-import type { PageModule, PageSetting, ViewData } from './common_types';
+import type { PageModule, ViewData } from './common_types';
 import '../css/account.css';
 
 export interface ChangeView {
@@ -28,13 +28,6 @@ export interface ChangeScreen {
   /** The save: the action, the field that carries the input as typed, fixed fields, success field. */
   save: { path: string; field: string; data?: Record<string, unknown>; ok: string };
   saved: (view: ChangeView, typed: string, reply: ReplyRecord) => void;
-}
-
-export function changeSetting(title: string, extend = '', backEnable = true): PageSetting {
-  return {
-    partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-    toolbar: { title, backEnable, extend },
-  };
 }
 
 export function renderChange(module: PageModule, screen: ChangeScreen): void {

@@ -1,7 +1,8 @@
 // The account screen: the mobile number and e-mail address as the server has them, each row
 // leading to its change screen, and log-out.
 import * as self from './page_account';
-import { changeSetting } from './common_change';
+import '../css/account.css';
+import { barsSetting } from './common_bars';
 import { loginGuard } from './common_login';
 import { find, pageElement } from './common_dom';
 import { bindLogOut } from './common_logout';
@@ -9,7 +10,7 @@ import { $base } from './common_module_base';
 import { buildScroller, type Scroller } from './common_scroller';
 import { asRecord, textOf } from './common_submit';
 
-export const setting = changeSetting('帐号管理', '<a class="button selExitButton" href="#">退出登录</a>');
+export const setting = barsSetting('帐号管理', '<a class="button selExitButton" href="#">退出登录</a>');
 
 let latest = 0;
 let scroller: Scroller | null = null;

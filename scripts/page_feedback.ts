@@ -2,7 +2,7 @@
 // the message centre.
 import * as self from './page_feedback';
 import '../css/message.css';
-import { changeSetting } from './common_change';
+import { barsSetting } from './common_bars';
 import { loginGuard } from './common_login';
 import { find, pageElement } from './common_dom';
 import { feedbackProblem } from './common_feedback';
@@ -10,7 +10,7 @@ import { $base } from './common_module_base';
 import { buildScroller, type Scroller } from './common_scroller';
 import { bindSubmit, failureText } from './common_submit';
 
-export const setting = changeSetting('意见反馈', '<a id="sendbck" class="button" href="#">发送</a>');
+export const setting = barsSetting('意见反馈', '<a id="sendbck" class="button" href="#">发送</a>');
 
 let scroller: Scroller | null = null;
 

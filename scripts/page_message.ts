@@ -4,7 +4,7 @@ import Mustache from 'mustache';
 import * as self from './page_message';
 import '../css/message.css';
 import { getSession, setSession } from './common_cache';
-import { changeSetting } from './common_change';
+import { barsSetting } from './common_bars';
 import { loginGuard } from './common_login';
 import { find, hide, pageElement, parseHtml } from './common_dom';
 import { firstPageEnds, messageRows, nextPageOf, type MessageRow } from './common_message_pages';
@@ -12,7 +12,7 @@ import { $base } from './common_module_base';
 import { buildPullUpScroller, pullUpLabels, type Scroller } from './common_scroller';
 import { asRecord, sendTracked, textOf, type ReplyRecord } from './common_submit';
 
-export const setting = changeSetting('消息中心');
+export const setting = barsSetting('消息中心');
 
 export const LIST_PATH = '/Info/ShortmessageList';
 const PAGE_NO = 'messagepageno';

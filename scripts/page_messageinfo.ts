@@ -1,14 +1,14 @@
 // One message: the member's question, the service's reply and its date.
 import * as self from './page_messageinfo';
 import '../css/message.css';
-import { changeSetting } from './common_change';
+import { barsSetting } from './common_bars';
 import { pageElement } from './common_dom';
 import { $base } from './common_module_base';
 import { buildScroller, type Scroller } from './common_scroller';
 import { asRecord, textOf } from './common_submit';
 import type { QueryMap } from './libs/querystring';
 
-export const setting = changeSetting('消息详情');
+export const setting = barsSetting('消息详情');
 
 let latest = 0;
 let scroller: Scroller | null = null;

@@ -1,9 +1,10 @@
 // The e-mail change: the current address from the server, the new one sent as typed.
 import * as self from './page_modifyemail';
-import { changeSetting, renderChange, type ChangeScreen } from './common_change';
+import { barsSetting } from './common_bars';
+import { renderChange, type ChangeScreen } from './common_change';
 import { settings } from './common_settings';
 
-export const setting = changeSetting('修改邮箱');
+export const setting = barsSetting('修改邮箱');
 
 const screen: ChangeScreen = {
   template: 'tpl_modifyemail',

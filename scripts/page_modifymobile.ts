@@ -1,11 +1,12 @@
 // The mobile-number change: the current number from the server, the new one sent as typed; the
 // user name that later requests carry follows the change.
 import * as self from './page_modifymobile';
-import { changeSetting, renderChange, type ChangeScreen } from './common_change';
+import { barsSetting } from './common_bars';
+import { renderChange, type ChangeScreen } from './common_change';
 import { textOf } from './common_submit';
 import { setValue } from './common_user_info';
 
-export const setting = changeSetting('修改手机号码');
+export const setting = barsSetting('修改手机号码');
 
 /** The name the server gives the account now; the number as typed when it gives none. */
 export function userNameAfterChange(username: unknown, typed: string): string {

@@ -1,11 +1,12 @@
 // The password change: the new password goes into its request only, never into a store.
 import * as self from './page_modifypwd';
-import { changeSetting, renderChange, type ChangeScreen } from './common_change';
+import { barsSetting } from './common_bars';
+import { renderChange, type ChangeScreen } from './common_change';
 import { $base } from './common_module_base';
 import { textOf } from './common_submit';
 import { getValue } from './common_user_info';
 
-export const setting = changeSetting('修改密码');
+export const setting = barsSetting('修改密码');
 
 const screen: ChangeScreen = {
   template: 'tpl_modifypwd',

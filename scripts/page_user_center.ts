@@ -2,7 +2,7 @@
 // upgrade notice, the unread-message count and log-out.
 import * as self from './page_user_center';
 import '../css/user_center.css';
-import { changeSetting } from './common_change';
+import { barsSetting } from './common_bars';
 import { find, pageElement, show } from './common_dom';
 import { bindLogOut } from './common_logout';
 import { $base } from './common_module_base';
@@ -11,7 +11,7 @@ import { settings } from './common_settings';
 import { asRecord } from './common_submit';
 import { getValue, userHasLogin } from './common_user_info';
 
-export const setting = changeSetting(
+export const setting = barsSetting(
   '个人中心',
   '<a id="loginout" class="button selExitButton" href="#" style="display:none">退出登录</a>',
 );

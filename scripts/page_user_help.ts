@@ -1,12 +1,12 @@
 // Help: a static page about the service.
 import * as self from './page_user_help';
 import '../css/user_center.css';
-import { changeSetting } from './common_change';
+import { barsSetting } from './common_bars';
 import { pageElement } from './common_dom';
 import { $base } from './common_module_base';
 import { buildScroller, type Scroller } from './common_scroller';
 
-export const setting = changeSetting('关于Varnel');
+export const setting = barsSetting('关于Varnel');
 
 let scroller: Scroller | null = null;
 

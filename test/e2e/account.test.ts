@@ -2,6 +2,7 @@
 // guarded member screens, and submits that ignore taps while their request is out.
 import type { Page } from '@playwright/test';
 import {
+  alerts,
   expect,
   pageOf,
   pauseClock,
@@ -9,6 +10,7 @@ import {
   settled,
   shown,
   signIn,
+  storedUser,
   test,
   type StandInControl,
 } from './fixtures';
@@ -23,25 +25,6 @@ const SAMPLE = { mobile: '13800138000', email: 'zhangwei@example.com', password:
 
 const account = (page: Page) => pageOf(page, 'account');
 const accountValues = (page: Page) => account(page).locator('.account_value');
-
-/** Collects the alert texts and accepts every alert. */
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
-
-/** The stored user record with its expiry. */
-const userRecord = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem('Wap3GUserInfo');
-    if (!raw) return null;
-    const record = JSON.parse(raw) as { expiredTime: number; value: string };
-    return { expiredTime: record.expiredTime, ...(JSON.parse(record.value) as Record<string, unknown>) };
-  });
 
 /** Every text that the device stores, local and per session. */
 const storedTexts = (page: Page) =>
@@ -161,7 +144,7 @@ test.describe('account', () => {
     await screen.locator('#savemobile').tap();
     await expect(screen.locator('#mobileshow')).toHaveText('操作成功');
     await expect(screen.locator('#uid')).toHaveText('13612345678');
-    const record = await userRecord(page);
+    const record = await storedUser(page);
     expect(record).toMatchObject({ UserId: 10001, UserName: '13612345678' });
     expect(record!.expiredTime).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000 + 86_400_000);
     expect(record!.expiredTime).toBeLessThanOrEqual(Date.now() + 86_400_000);
@@ -189,7 +172,7 @@ test.describe('account', () => {
       await screen.locator('#savemobile').tap();
       await expect(screen.locator('#mobileshow')).toHaveText('操作成功');
       await expect(screen.locator('#uid')).toHaveText(c.label);
-      expect(await userRecord(page)).toMatchObject({ UserId: 10001, UserName: c.stored });
+      expect(await storedUser(page)).toMatchObject({ UserId: 10001, UserName: c.stored });
     });
 
   const mobileRefusals = [
@@ -211,7 +194,7 @@ test.describe('account', () => {
       await expect(screen.locator('#mobileshow')).toHaveText(c.shows);
       await expect(screen.locator('#uid')).toHaveText(SAMPLE.mobile);
       await expect(screen.locator('#newmobile')).toHaveValue(c.typed);
-      expect(await userRecord(page)).toMatchObject(MEMBER);
+      expect(await storedUser(page)).toMatchObject(MEMBER);
     });
 
   test('password: a change, the confirmation, back to the account; then the new password signs in', async ({
@@ -306,7 +289,7 @@ test.describe('log-out from the account', () => {
       await openAccount(page);
       await account(page).locator('.selExitButton').tap();
       await shown(page, 'main');
-      expect(await userRecord(page)).toMatchObject({ UserId: 0, UserName: '', ResumeId: 0 });
+      expect(await storedUser(page)).toMatchObject({ UserId: 0, UserName: '', ResumeId: 0 });
       await expect(page.locator('#x-loading')).toBeHidden();
       expect(await standIn.log(QUIT)).toHaveLength(1);
     });
@@ -319,7 +302,7 @@ test.describe('log-out from the account', () => {
       await expect.poll(async () => (await standIn.log(QUIT)).length).toBe(1);
       await settled(page, 'account');
       await expect(page.locator('#x-loading')).toBeHidden();
-      expect(await userRecord(page)).toMatchObject(MEMBER);
+      expect(await storedUser(page)).toMatchObject(MEMBER);
     });
 });
 
@@ -401,6 +384,35 @@ test.describe('a submit ignores taps while its request is out', () => {
       await settled(page);
       await expect(page.locator('#x-loading')).toBeHidden();
       expect(await standIn.log(c.path)).toHaveLength(1);
+    });
+
+  const activations = ['tap', 'click', 'Enter'] as const;
+  for (const kind of activations)
+    test(`a ${kind} sends once: "保存邮箱" on the screen, "发送" in the toolbar`, async ({
+      page,
+      standIn,
+    }) => {
+      const seen = alerts(page);
+      const activate = async (control: ReturnType<Page['locator']>) => {
+        if (kind === 'tap') await control.tap();
+        else if (kind === 'click') await control.click();
+        else await control.press('Enter');
+      };
+      await openChange(page, 1, 'modifyemail', SAMPLE.email);
+      const screen = pageOf(page, 'modifyemail');
+      await screen.locator('#newemail').fill('zw2026@example.cn');
+      await activate(screen.locator('#savepwd'));
+      await expect(screen.locator('#emailshow')).toHaveText('操作成功');
+
+      await standIn.reply('/Info/FeedBack', { status: false, message: '暂不接受反馈' });
+      await page.evaluate(() => window.$base!.jQT!.goTo('#feedback?reload=true', 'slideleft', true));
+      await shown(page, 'feedback');
+      await pageOf(page, 'feedback').locator('#content').fill('希望增加按地铁线路搜索职位的功能');
+      await activate(pageOf(page, 'feedback').locator('#sendbck'));
+      await expect.poll(() => seen).toEqual(['暂不接受反馈']);
+      await settled(page);
+      expect(await standIn.log(UPDATE_EMAIL)).toHaveLength(1);
+      expect(await standIn.log('/Info/FeedBack')).toHaveLength(1);
     });
 
   test('a network failure frees the save again', async ({ page, standIn }) => {

@@ -198,3 +198,22 @@ export async function signIn(page: Page, user: { UserId: number; UserName: strin
     localStorage.setItem('Wap3GUserInfo', JSON.stringify({ expiredTime: 0, value: JSON.stringify(record) }));
   }, user);
 }
+
+/** Collects the texts of the app's alert boxes, accepting each one. */
+export function alerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
+
+/** The stored user record, its fields beside the cache record's `expiredTime`; null when none. */
+export const storedUser = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('Wap3GUserInfo');
+    if (!raw) return null;
+    const record = JSON.parse(raw) as { expiredTime: number; value: string };
+    return { expiredTime: record.expiredTime, ...(JSON.parse(record.value) as Record<string, unknown>) };
+  });

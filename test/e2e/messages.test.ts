@@ -2,7 +2,17 @@
 // texts as text, and replies that come late; the feedback form with its checks and answers.
 import type { Page } from '@playwright/test';
 import { messagesByMember, MESSAGE_MARKUP_TITLE } from '../../server/data_messages';
-import { expect, pageOf, settled, shown, signIn, test, touchDrag, type StandInControl } from './fixtures';
+import {
+  alerts,
+  expect,
+  pageOf,
+  settled,
+  shown,
+  signIn,
+  test,
+  touchDrag,
+  type StandInControl,
+} from './fixtures';
 
 const LIST = '/Info/ShortmessageList';
 const DETAIL = '/Info/ShortmessageDetail';
@@ -20,16 +30,6 @@ const session = (page: Page, key: string) =>
 
 async function pages(standIn: StandInControl): Promise<string[]> {
   return (await standIn.log(LIST)).map((entry) => entry.query.pageno);
-}
-
-/** Collects the alert texts and accepts every alert. */
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
 }
 
 async function openList(page: Page, user = MEMBER): Promise<void> {

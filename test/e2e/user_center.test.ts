@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { messagesByMember } from '../../server/data_messages';
 import {
+  alerts,
   expect,
   pageOf,
   pauseClock,
@@ -10,6 +11,8 @@ import {
   settled,
   shown,
   signIn,
+  slideIn,
+  storedUser,
   test,
   type StandInControl,
 } from './fixtures';
@@ -22,18 +25,6 @@ const unread = messagesByMember.get(10001)!.filter((message) => !message.read).l
 const centre = (page: Page) => pageOf(page, 'center');
 const badge = (page: Page) => centre(page).locator('#messagecenter .nun_icon');
 const counted = async (standIn: StandInControl) => (await standIn.log(COUNT)).length;
-
-const userRecord = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem('Wap3GUserInfo');
-    return raw ? (JSON.parse((JSON.parse(raw) as { value: string }).value) as Record<string, unknown>) : null;
-  });
-
-/** Lets a slide to page `id` run to its end once it has begun (its module may still be loading). */
-async function slideTo(page: Page, id: string): Promise<void> {
-  await expect(pageOf(page, id)).toHaveClass(/(^|\s)current(\s|$)/);
-  await runClock(page, 500, id);
-}
 
 /** Opens the centre with the page clock paused, so that the test moves it past the 3 s itself. */
 async function openCentre(page: Page, user: typeof MEMBER | null = MEMBER): Promise<void> {
@@ -86,9 +77,9 @@ test.describe('user centre', () => {
 
     // A return renders the menu anew without the badge, and asks once more.
     await centre(page).locator('a[href="#help?reload=true"]').tap();
-    await slideTo(page, 'help');
+    await slideIn(page, 'help');
     await pageOf(page, 'help').locator('.toolbar .back').tap();
-    await slideTo(page, 'center');
+    await slideIn(page, 'center');
     await expect(badge(page)).toHaveCount(0);
     // The first entry's timer is past; this entry's fires 3 s after it.
     await runClock(page, 2400, 'center');
@@ -140,31 +131,27 @@ test.describe('user centre', () => {
     await openCentre(page);
     await runClock(page, 1000, 'center');
     await centre(page).locator('a[href="#help?reload=true"]').tap();
-    await slideTo(page, 'help');
+    await slideIn(page, 'help');
     await runClock(page, 3000, 'help');
     expect(await counted(standIn)).toBe(0);
   });
 
   test('"Varnel升级" alerts the standard edition and stays', async ({ page }) => {
-    const seen: string[] = [];
-    page.on('dialog', (dialog) => {
-      seen.push(dialog.message());
-      void dialog.accept();
-    });
+    const seen = alerts(page);
     await openCentre(page);
     await centre(page).locator('#softwareupdate').tap();
     await expect.poll(() => seen).toEqual(['升级请登录官网https://www.varnel.example/']);
-    await slideTo(page, 'center');
+    await slideIn(page, 'center');
   });
 
   test('log-out confirmed: the home screen, and the next visit hides log-out', async ({ page, standIn }) => {
     await openCentre(page);
     await centre(page).locator('#loginout').tap();
-    await slideTo(page, 'main');
+    await slideIn(page, 'main');
     expect(await standIn.log(QUIT)).toHaveLength(1);
-    expect(await userRecord(page)).toMatchObject({ UserId: 0, UserName: '', ResumeId: 0 });
+    expect(await storedUser(page)).toMatchObject({ UserId: 0, UserName: '', ResumeId: 0 });
     await page.evaluate(() => window.$base!.jQT!.goTo('#center?reload=true', 'slideleft', true));
-    await slideTo(page, 'center');
+    await slideIn(page, 'center');
     await expect(centre(page).locator('#loginout')).toBeHidden();
     await runClock(page, 3000, 'center');
     expect(await counted(standIn)).toBe(0);
@@ -174,9 +161,9 @@ test.describe('user centre', () => {
     await standIn.reply(QUIT, { flag: false });
     await openCentre(page);
     await centre(page).locator('#loginout').tap();
-    await slideTo(page, 'center');
+    await slideIn(page, 'center');
     expect(await standIn.log(QUIT)).toHaveLength(1);
-    expect(await userRecord(page)).toMatchObject(MEMBER);
+    expect(await storedUser(page)).toMatchObject(MEMBER);
     await expect(centre(page).locator('#loginout')).toBeVisible();
   });
 });

@@ -158,11 +158,12 @@ export async function settled(page: Page, options: SettleOptions | string = {}):
 }
 
 /**
- * Installs the page clock paused, before the first navigation: timers and animation frames of
- * the app then run only when the test moves the clock with `runClock`.
+ * Installs the page clock paused at `time`, before the first navigation: timers and animation
+ * frames of the app then run only when the test moves the clock with `runClock`.
  */
 export async function pauseClock(page: Page, time = Date.now()): Promise<void> {
-  await page.clock.install({ time });
+  // Installed a day earlier and running until the pause, so the pause always lies ahead of it.
+  await page.clock.install({ time: time - 86_400_000 });
   // The fake clock leaves `performance.timing` a stub, and the touch scroller adds its
   // navigationStart to every time it reads: without a number there its animations never end.
   await page.addInitScript(() => {

@@ -536,6 +536,12 @@ test.describe('visits', () => {
     expect(add.query.jobid).toBe(String(JOB));
   });
 
+  const actionsInView = async (page: Page): Promise<boolean> => {
+    const wrapper = (await jobPage(page).locator('#wraperJobs').boundingBox())!;
+    const actions = (await shownJob(page).locator('.job-actions').boundingBox())!;
+    return actions.y >= wrapper.y && actions.y + actions.height <= wrapper.y + wrapper.height;
+  };
+
   const returns = [
     { name: 'from the sign-in page: scrolled to the actions', from: 'login', late: false, inView: true },
     {
@@ -556,17 +562,17 @@ test.describe('visits', () => {
       await page.goto(`/#${r.from}?reload=true`);
       await settled(page, r.from);
       await goTo(page, `#jobs?tag=search&reload=true&jobid=${JOB}`);
-      await slideIn(page, 'jobs', { out: r.late ? 1 : 0 });
-      // Past the scroll time, in page time; the held detail answers only then.
-      await runClock(page, 1000, { out: r.late ? 1 : 0 });
+      const out = r.late ? 1 : 0;
+      await slideIn(page, 'jobs', { out });
+      // The scroll is due 800 ms after the page was entered, in page time.
+      await runClock(page, 299, { out });
+      if (!r.late) expect(await actionsInView(page)).toBe(false);
+      await runClock(page, 1, { out });
       if (r.late) {
         await standIn.release(DETAIL);
         await settled(page);
       }
       await expect(shownJob(page)).toHaveCount(1);
-      const wrapper = (await jobPage(page).locator('#wraperJobs').boundingBox())!;
-      const actions = (await shownJob(page).locator('.job-actions').boundingBox())!;
-      const inView = actions.y >= wrapper.y && actions.y + actions.height <= wrapper.y + wrapper.height;
-      expect(inView).toBe(r.inView);
+      expect(await actionsInView(page)).toBe(r.inView);
     });
 });

@@ -578,7 +578,7 @@ test.describe('replies that cannot be trusted', () => {
       start: async (page: Page, standIn: StandInControl) => {
         await openSearch(page, SALES);
         await expect(rows(page)).toHaveCount(10);
-        await standIn.hold(SEARCH, { times: 1 });
+        await standIn.hold(SEARCH, { times: 2 });
         await searchAgain(page, { from: 'index', keyword: '经理', city: '440100', cityname: '广州' });
       },
     },
@@ -587,7 +587,7 @@ test.describe('replies that cannot be trusted', () => {
       start: async (page: Page, standIn: StandInControl) => {
         await openSearch(page, SALES);
         await expect(rows(page)).toHaveCount(10);
-        await standIn.hold(SEARCH, { times: 1 });
+        await standIn.hold(SEARCH, { times: 2 });
         await pullUp(page);
       },
     },
@@ -596,12 +596,14 @@ test.describe('replies that cannot be trusted', () => {
     test(`a late ${name} of an older search leaves the newer list as it is`, async ({ page, standIn }) => {
       await start(page, standIn);
       await standIn.waitHeld(SEARCH);
+      // The newer search is held too: the older reply lands while the newer one is still out.
       await searchAgain(page, ACCOUNTING);
-      await expect(list(page).locator('#searchKeyShow')).toHaveText('会计');
-      await expect(rows(page)).toHaveCount(10);
-      const ids = expected({ key: '会计', city: '440100' }).ids;
+      await standIn.waitHeld(SEARCH, 2);
+      expect(await standIn.release(SEARCH, 1)).toBe(1);
+      await settled(page, { out: 1 });
       expect(await standIn.release(SEARCH)).toBe(1);
       await settled(page);
+      const ids = expected({ key: '会计', city: '440100' }).ids;
       expect(await rows(page).evaluateAll((all) => all.map((row) => row.getAttribute('data-href')))).toEqual(
         ids.map((id) => `#jobs?tag=search&reload=true&jobid=${id}`),
       );

@@ -169,9 +169,7 @@ export async function pauseClock(page: Page, time = Date.now()): Promise<void> {
   await page.addInitScript(() => {
     Object.defineProperty(performance, 'timing', { value: { navigationStart: 0 }, configurable: true });
   });
-  // The installed clock runs until it is paused: pausing at the install time itself can already
-  // lie in the past on a loaded machine.
-  await page.clock.pauseAt(time + 1000);
+  await page.clock.pauseAt(time);
 }
 
 /**

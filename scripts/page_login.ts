@@ -49,13 +49,11 @@ let visit: SignInVisit | null = null;
 function runReturn(own: SignInVisit, overlay: HTMLElement | null): void {
   hide(overlay);
   overlay?.classList.remove('showing');
-  // A user who has left meanwhile stays where they went.
+  // A user who has left meanwhile stays where they went; otherwise the newest history entry is
+  // this page's own, and it goes so that a back link from the return skips the sign-in.
   if (own !== visit || !stillShown(own.page)) return;
-  const history = controller().history;
-  if (history[0]?.page === own.page) {
-    history.shift();
-    own.page?.classList.remove('current');
-  }
+  controller().history.shift();
+  own.page?.classList.remove('current');
   goReturn(own.returnTo, true);
 }
 

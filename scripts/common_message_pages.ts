@@ -1,5 +1,6 @@
 // The message list's paging: ten messages a page; what a reply adds and whether more may follow.
 import { encode } from './common_dom';
+import { recordsOf } from './common_reply';
 import { asRecord, textOf } from './common_submit';
 
 export const MESSAGE_PAGE_SIZE = 10;
@@ -23,18 +24,14 @@ export function nextPageOf(reply: unknown): { records: unknown[]; ends: boolean 
 
 /** The template fields of one row; a first-page row also carries its `Status` as a class. */
 export function messageRows(records: unknown, firstPage: boolean): MessageRow[] {
-  if (!Array.isArray(records)) return [];
-  return records
-    .filter((item) => item !== null && typeof item === 'object' && !Array.isArray(item))
-    .map((item) => {
-      const record = asRecord(item);
-      const status = textOf(record.Status);
-      const classes = [firstPage ? status : '', status === 'read' ? 'visited' : ''];
-      return {
-        rowClass: classes.filter((name) => name !== '').join(' '),
-        mid: encode(textOf(record.Id)),
-        Title: textOf(record.Title),
-        CreateDate: textOf(record.CreateDate),
-      };
-    });
+  return recordsOf(records).map((record) => {
+    const status = textOf(record.Status);
+    const classes = [firstPage ? status : '', status === 'read' ? 'visited' : ''];
+    return {
+      rowClass: classes.filter((name) => name !== '').join(' '),
+      mid: encode(textOf(record.Id)),
+      Title: textOf(record.Title),
+      CreateDate: textOf(record.CreateDate),
+    };
+  });
 }

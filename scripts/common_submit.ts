@@ -1,13 +1,13 @@
 // Requests that a control sends on a tap: one at a time per control, the loading indicator
 // while it is out, and a network failure (told by the error window) frees the control again.
 import { $base } from './common_module_base';
+import { isRecord } from './common_reply';
 import { onRequestFailure } from './common_template';
 
 /** A reply as a record; a reply of any other shape reads as an empty record. */
 export type ReplyRecord = Record<string, unknown>;
 
-export const asRecord = (reply: unknown): ReplyRecord =>
-  reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as ReplyRecord) : {};
+export const asRecord = (reply: unknown): ReplyRecord => (isRecord(reply) ? reply : {});
 
 /** A value as text; absent values are the empty text. */
 export const textOf = (value: unknown): string =>

@@ -53,6 +53,7 @@ export class TouchController {
   private depth: number;
   /** Page changes wait while a slide runs; the slide's end lets them through, one at a time. */
   private sliding = false;
+  private slide: { from: HTMLElement; to: HTMLElement; finish: () => void } | null = null;
   private readonly waiting: (() => void)[] = [];
   private hashWaiting = false;
   /** Every navigation gets a number; a page whose entry was overtaken by a later one is not shown. */
@@ -82,8 +83,10 @@ export class TouchController {
     return true;
   }
 
+  /** Still wanted: only a page inserted here can be overtaken by a later navigation. */
   private latestPage(page: HTMLElement): boolean {
-    return page.isConnected && (this.serials.get(page) ?? 0) >= this.latest;
+    const serial = this.serials.get(page);
+    return page.isConnected && (serial === undefined || serial >= this.latest);
   }
 
   /** Appends a page element (replacing one of the same id) and announces it; does not show it. */
@@ -108,6 +111,8 @@ export class TouchController {
 
   /** Runs `change` now, or once the slide that runs has ended. */
   private whenFree<T>(change: () => T): T | undefined {
+    // A slide whose pages have left the document has nothing left to move.
+    if (this.slide && !(this.slide.from.isConnected && this.slide.to.isConnected)) this.slide.finish();
     if (!this.sliding) return change();
     this.waiting.push(change);
     return undefined;
@@ -115,6 +120,7 @@ export class TouchController {
 
   private slideEnded(): void {
     this.sliding = false;
+    this.slide = null;
     while (!this.sliding && this.waiting.length > 0) this.waiting.shift()!();
   }
 
@@ -176,6 +182,7 @@ export class TouchController {
       fire(to, 'pageAnimationEnd', 'in');
       this.slideEnded();
     };
+    this.slide = { from, to, finish };
     // Two frames: the start position is painted before the move begins, with no forced layout.
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {

@@ -20,6 +20,17 @@ export function parseHtml(markup: string): Element[] {
   return Array.from(holder.content.children);
 }
 
+/**
+ * Parses the app's own rendered markup into elements of this document. Rows that are changed
+ * before they are placed (marks, sanitised descriptions) then need no move between documents,
+ * which costs more than the parse. Never for server markup: this parse is not inert.
+ */
+export function parseOwnHtml(markup: string): Element[] {
+  const holder = document.createElement('div');
+  holder.innerHTML = markup;
+  return Array.from(holder.children);
+}
+
 /** The page container. */
 export function container(): HTMLElement {
   const jqt = document.getElementById('jqt');

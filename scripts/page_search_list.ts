@@ -4,7 +4,7 @@
 import * as self from './page_search_list';
 import Mark from 'advanced-mark.js/dist/mark.es6.js';
 import { getCache, getSession, removeSession, setCache, setSession } from './common_cache';
-import { find, findAll, hide, pageElement, parseHtml, show } from './common_dom';
+import { find, findAll, hide, pageElement, parseHtml, parseOwnHtml, show } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { buildPullUpScroller, FORM_TAGS, pullUpLabels, type Scroller } from './common_scroller';
 import {
@@ -28,9 +28,9 @@ import {
 } from './common_search';
 import { FAILURE_TEXT, inlineTemplates, onRequestFailure, showError } from './common_template';
 import type { PageSetting } from './common_types';
-import { hasReadMark } from './common_read_mark';
+import { readMarkTest } from './common_read_mark';
 import { countOf, isRecord, nameOf } from './common_reply';
-import { setServerMarkup } from './common_sanitize';
+import { setServerMarkups } from './common_sanitize';
 import { setObject } from './common_user_search_history';
 import type { QueryMap } from './libs/querystring';
 import '../css/search_list.css';
@@ -452,7 +452,8 @@ export function callback_getSearchList(reply: SearchReply, args: unknown[]): voi
 }
 
 function renderRows(mode: 'append' | 'html'): void {
-  for (const item of jobSearchList_data.SearchList) item.HasRead = hasReadMark(item.JobId);
+  const hasRead = readMarkTest();
+  for (const item of jobSearchList_data.SearchList) item.HasRead = hasRead(item.JobId);
   getInlineTemplateHtml(
     mode,
     'listDatetemplate',
@@ -467,12 +468,11 @@ function renderRows(mode: 'append' | 'html'): void {
 /** Prepares rendered rows before they are inserted: description, keyword marks, taps, recommendations. */
 export function cbk_bindevent(html: string, data: unknown): Element[] {
   const record = data as RenderRecord;
-  const rows = parseHtml(html);
-  rows.forEach((row, i) => {
-    const description = row.querySelector('.job_desc');
-    const markup = text(record.SearchList[i]?.Description);
-    if (description) setServerMarkup(description, markup);
-  });
+  const rows = parseOwnHtml(html);
+  setServerMarkups(
+    rows.map((row) => row.querySelector('.job_desc')),
+    rows.map((_, i) => text(record.SearchList[i]?.Description)),
+  );
   const keyword = typedKeyword(record.keyword);
   if (keyword !== '')
     new Mark(rows as HTMLElement[]).mark(keyword, {

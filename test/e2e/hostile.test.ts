@@ -4,7 +4,18 @@
 import type { Page } from '@playwright/test';
 import { searchJobs } from '../../server/actions/search';
 import { jobOf } from '../../server/data';
-import { expect, pageOf, shown, signIn, test, touchDrag, type StandInControl } from './fixtures';
+import {
+  expect,
+  pageOf,
+  pauseClock,
+  requestsOut,
+  runClock,
+  shown,
+  signIn,
+  test,
+  touchDrag,
+  type StandInControl,
+} from './fixtures';
 
 const SEARCH = '/Work/SeachJobListTwo';
 const DETAIL = '/work/getdetailList';
@@ -15,18 +26,15 @@ const list = (page: Page) => pageOf(page, 'search');
 const rows = (page: Page) => list(page).locator('#listDateShow .job_item');
 const jobPage = (page: Page) => pageOf(page, 'jobs');
 
-type Watched = Window & { __errors?: string[]; __xss?: unknown; __turns?: number };
+type Watched = Window & { __errors?: string[]; __xss?: unknown };
 
 // Every test here also proves that nothing it throws at the app escapes as an uncaught error.
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     const watched = window as Watched;
     watched.__errors = [];
-    watched.__turns = 0;
     window.addEventListener('error', (event) => watched.__errors!.push(String(event.message)));
     window.addEventListener('unhandledrejection', (event) => watched.__errors!.push(String(event.reason)));
-    // turnStart does not bubble: count it on its way down.
-    document.addEventListener('turnStart', () => (watched.__turns! += 1), true);
   });
 });
 
@@ -83,10 +91,6 @@ async function logged(standIn: StandInControl, path: string, count: number) {
   await expect.poll(async () => (await standIn.log(path)).length).toBe(count);
   return standIn.log(path);
 }
-
-/** A request of `path` still waiting for its reply script (held by the stand-in). */
-const pending = (page: Page, path: string) =>
-  page.evaluate((p) => document.querySelectorAll(`head > script[src*="${p}?"]`).length, path);
 
 test.describe('server markup cannot stand in for the page’s own elements', () => {
   // Text that turns into live markup if a template block is ever read from a description.
@@ -323,18 +327,19 @@ test.describe('addresses of the job page that name no job', () => {
   for (const { address, jobIds } of cases)
     test(`${address}: bars, no job and a working back link`, async ({ page, standIn }) => {
       await standIn.hold(DETAIL);
+      await pauseClock(page);
       await page.goto('/' + address);
       await shown(page, 'jobs');
       await expect(jobPage(page).locator('.toolbar h1')).toHaveText('职位详情');
       await expect(jobPage(page).locator('.footer .footer-button')).toHaveCount(5);
-      // The detail would be asked for on the first turnStart after the render.
-      await expect.poll(() => page.evaluate(() => (window as Watched).__turns)).toBeGreaterThan(0);
-      expect(await pending(page, DETAIL)).toBe(jobIds === null ? 0 : 1);
+      // Past the first turnStart after the render, when the detail would be asked for.
+      await runClock(page, 1000, { id: 'jobs', out: jobIds === null ? 0 : 1 });
       if (jobIds !== null) {
         expect((await logged(standIn, DETAIL, 1))[0].query.jobIds).toBe(jobIds);
         await standIn.release(DETAIL);
         await expect(page.locator('#x-loading')).toBeHidden();
       }
+      await page.clock.resume();
       await expect(jobPage(page).locator('#pages > *')).toHaveCount(0);
 
       await jobPage(page).locator('.toolbar .back').tap();
@@ -372,7 +377,7 @@ test.describe('paging', () => {
     await standIn.hold(SEARCH);
     await pullUp(page);
     await pullUpDone(page);
-    expect(await pending(page, SEARCH)).toBe(0);
+    expect(await requestsOut(page)).toBe(0);
     await expect(rows(page)).toHaveCount(10);
   });
 
@@ -390,7 +395,7 @@ test.describe('paging', () => {
     await expect(list(page)).toHaveAttribute('data-href', '#search?reload=true');
     await expect(rows(page)).toHaveCount(10);
     await standIn.release(SEARCH);
-    await expect.poll(() => pending(page, SEARCH)).toBe(0);
+    await expect.poll(() => requestsOut(page)).toBe(0);
     await expect(page.locator('#x-loading')).toBeHidden();
     await expect(rows(page)).toHaveCount(10);
     await logged(standIn, SEARCH, 2);

@@ -2,7 +2,7 @@
 // keyboard beside the finger, with and without a touch screen.
 import type { Page } from '@playwright/test';
 import { searchJobs } from '../../server/actions/search';
-import { expect, pageOf, shown, test } from './fixtures';
+import { expect, pageOf, pauseClock, shown, slideIn, test } from './fixtures';
 
 const SEARCH = '/Work/SeachJobListTwo';
 const DETAIL = '/work/getdetailList';
@@ -42,13 +42,12 @@ async function onlyCurrent(page: Page, id: string): Promise<void> {
 }
 
 test.describe('during a slide', () => {
-  /** Opens the list, freezes the page clock and taps a row: the job page stops mid-slide. */
+  /** Opens the list with the page clock paused and taps a row: the job page stops mid-slide. */
   async function midSlide(page: Page): Promise<void> {
-    await page.clock.install();
+    await pauseClock(page);
     await page.goto('/' + SALES_ADDRESS);
     await shown(page, 'search');
     await expect(rows(page)).toHaveCount(10);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await rows(page).nth(1).tap();
     await expect(pageOf(page, 'jobs')).toHaveClass(/(^|\s)enter(\s|$)/);
   }
@@ -72,9 +71,9 @@ test.describe('during a slide', () => {
     test(`${name} ends with one current page, the one the address names`, async ({ page }) => {
       await midSlide(page);
       await act(page);
-      await page.clock.runFor(2000);
-      // What the change brings in (a module still to load) goes on in real time.
-      await page.clock.resume();
+      // The first slide ends; what waited for it slides in (once its module has loaded).
+      await page.clock.runFor(1000);
+      await slideIn(page, id);
       await onlyCurrent(page, id);
       if (jobId)
         await expect(pageOf(page, 'jobs')).toHaveAttribute(

@@ -111,6 +111,8 @@ export default defineConfig(({ mode }) => {
     plugins: [shellSettings(env), templateSourcePages(), staticFiles(), preloadFirstScreen()],
     build: {
       target: 'es2018',
+      // Every browser the app serves knows module preloading: no polyfill on the first screen.
+      modulePreload: { polyfill: false },
       rollupOptions: { input: resolve(root, 'index.html') },
     },
     server: { port: 5173 },

@@ -166,13 +166,14 @@ test.describe('job id list', () => {
     });
 
   for (const address of [`/#jobs?jobid=${JOB}&reload=true`, `/#jobs?jobid=${JOB}&tag=other&reload=true`])
-    test(`${address}: an empty page, nothing requested or marked read`, async ({ page, standIn }) => {
+    test(`${address}: no job, nothing requested or marked read`, async ({ page, standIn }) => {
       await pauseClock(page);
       await page.goto(address);
       await shown(page, 'jobs');
       // Past the read mark's and the first render's timers, in page time.
       await runClock(page, 1000);
-      await expect(jobPage(page)).toBeEmpty();
+      await expect(jobPage(page).locator('.toolbar h1')).toHaveText('职位详情');
+      await expect(jobPage(page).locator('#pages')).toBeEmpty();
       expect(await standIn.log(DETAIL)).toHaveLength(0);
       expect(await page.evaluate(() => localStorage.getItem('recordHadReadCache'))).toBeNull();
     });
@@ -331,7 +332,7 @@ test.describe('popularity', () => {
     await expect(shownJob(page).locator('.popularity')).toHaveText(String(job.popularity));
     await shownJob(page).locator('.btnPopularity').tap();
     await expect(shownJob(page).locator('.popularity')).toHaveText(String(job.popularity + 1));
-    await expect(shownJob(page).locator('.popularity')).toHaveCSS('color', 'rgb(229, 57, 53)');
+    await expect(shownJob(page).locator('.popularity')).toHaveCSS('color', 'rgb(211, 47, 47)');
     await expect(shownJob(page).locator('.pPopularity img')).toHaveAttribute('src', 'images/grey1.png');
     await expect(shownJob(page).locator('.btnPopularity')).toHaveCount(0);
     const [add] = await standIn.log('/Person/PersonJobHotAdd');

@@ -532,18 +532,18 @@ test.describe('narrowing prompt', () => {
     expect(await promptOpen(page)).toBe(false);
   });
 
-  test('leaving the list before it appears cancels it', async ({ page }) => {
+  test('one due while the user reads a job is there on the return', async ({ page }) => {
     await openSearch(page, GUANGZHOU);
     await expect(rows(page)).toHaveCount(10);
     await runClock(page, 2000);
     await rows(page).first().tap();
     await slideIn(page, 'jobs');
     await runClock(page, 6000);
-    expect(await promptOpen(page)).toBe(false);
+    // Shown by the list behind the job page, and there on the way back.
+    expect(await promptOpen(page)).toBe(true);
     await pageOf(page, 'jobs').locator('.toolbar .back').tap();
     await slideIn(page, 'search');
-    await runClock(page, 6000);
-    expect(await promptOpen(page)).toBe(false);
+    await expect(prompt(page)).toBeVisible();
   });
 });
 

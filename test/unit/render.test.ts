@@ -4,7 +4,8 @@ import { parseHtml } from '../../scripts/common_dom';
 import { getTemplate, locateNav, notePage, renderView, storeTemplates } from '../../scripts/common_template';
 import type { PageModule, PageSetting, RenderCallback } from '../../scripts/common_types';
 import { jsonp, type JsonpRequest } from '../../scripts/libs/jsonp';
-import { templateText } from '../../templates/index';
+import { templateText, templateTexts } from '../../templates/index';
+import tplList from '../../templates/tpl_list';
 
 vi.mock('../../scripts/libs/jsonp', () => ({ jsonp: vi.fn() }));
 
@@ -152,6 +153,33 @@ describe('renderView with record data', () => {
       "Can't get the callback function return object, the function code:" + callback.toString(),
     );
     expect(page('search').innerHTML).toBe('<p class="v">filled</p>');
+  });
+
+  it('gives every render of a template its own unrendered blocks and the data of that render', () => {
+    storeTemplates(
+      ['tpl_a'],
+      ['<p class="v">{{v}}</p><script type="text/template" id="row"><li>{{v}}</li></script>'],
+    );
+    const first = pageModule('search');
+    const second = pageModule('jobs');
+    renderView('tpl_a', { v: '一' }, keep, first);
+    // A page may fill or drop its block; the next render must not see that.
+    page('search').querySelector('[id="row"]')!.textContent = 'changed';
+    renderView('tpl_a', { v: '二' }, keep, second);
+    expect(page('search').querySelector('.v')?.textContent).toBe('一');
+    expect(page('jobs').querySelector('.v')?.textContent).toBe('二');
+    // Ids repeat across pages: look the block up by attribute, inside each page.
+    const block = (id: string) => page(id).querySelector('[id="row"]');
+    expect(block('jobs')?.textContent).toBe('<li>{{v}}</li>');
+    expect(block('search')?.textContent).toBe('changed');
+  });
+
+  it('renders a template anew once its stored text has changed', () => {
+    storeTemplates(['tpl_a'], ['<p class="v">old {{v}}</p>']);
+    renderView('tpl_a', { v: 1 }, keep, pageModule('search'));
+    storeTemplates(['tpl_a'], ['<p class="v">new {{v}}</p>']);
+    renderView('tpl_a', { v: 2 }, keep, pageModule('search'));
+    expect(page('search').querySelector('.v')?.textContent).toBe('new 2');
   });
 
   it('places what the callback returns', () => {
@@ -335,6 +363,16 @@ describe('locateNav', () => {
     );
     expect(page('search').querySelector('.focus')?.classList.contains('sel-favorite')).toBe(true);
     expect(page('search').querySelectorAll('.focus')).toHaveLength(1);
+  });
+});
+
+describe('the listed templates', () => {
+  it('are stored with the text of their files, every one of them', () => {
+    const texts = templateTexts(tplList.tplList);
+    tplList.tplList.forEach((name, i) => {
+      expect(texts[i], name).not.toBe('');
+      expect(texts[i], name).toBe(templateText(name));
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 // Requests to the stand-in through the framework's getJSON: replies, time-outs and failures with
 // the error window, its reload button, the user fields and the silent test route.
 import type { Page } from '@playwright/test';
-import { test, expect, pageOf, settled, shown, signIn } from './fixtures';
+import { test, expect, pageOf, pauseClock, settled, shown, signIn } from './fixtures';
 
 const PATH = '/controller/action';
 const TIMEOUT_TEXT = '抱歉，网络无法连接，请点击重新加载';
@@ -50,16 +50,21 @@ test('a reply calls back with the reply and the arguments of the call', async ({
 });
 
 test('a time-out shows the network text and a late reply calls nothing', async ({ page, standIn }) => {
-  await page.clock.install();
+  await pauseClock(page);
   const errors = await start(page);
-  await standIn.fault(PATH, 'delay', { ms: 2000 });
+  await standIn.hold(PATH, { times: 1 });
   const lateReply = page.waitForResponse((response) => response.url().includes(PATH));
   await page.evaluate(() => window.$base!.loading());
   await send(page);
-  await page.clock.fastForward(30_000);
+  await standIn.waitHeld(PATH);
+  await page.clock.runFor(29_999);
+  await expect(page.locator('#error-window')).toBeHidden();
+  await page.clock.runFor(1);
   await expect(page.locator('#error-window')).toBeVisible();
   await expect(page.locator('#error-msg')).toHaveText(TIMEOUT_TEXT);
   await expect(page.locator('#x-loading')).toBeHidden();
+  // The reply comes only now, after the time-out.
+  await standIn.release(PATH);
   expect((await lateReply).status()).toBe(200);
   // The late reply has run once the stand-in callback left after the time-out is gone.
   await expect

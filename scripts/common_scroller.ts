@@ -35,6 +35,18 @@ export class Scroller {
     options: ScrollerOptions = {},
   ) {
     const tags = options.tags ?? DEFAULT_TAGS;
+    // The scroller swallows native clicks, taking them for copies of those it makes for taps (and,
+    // where it follows the mouse, for clicks). A click of the keyboard (detail 0), or of a mouse the
+    // scroller does not follow, is no copy and must reach its control: it is marked before the
+    // scroller's own listener sees it.
+    wrapper.addEventListener(
+      'click',
+      (event) => {
+        if (event.detail === 0 || this.scroll.options.disableMouse)
+          (event as MouseEvent & { _constructed?: boolean })._constructed = true;
+      },
+      true,
+    );
     this.scroll = new BScroll(wrapper, {
       probeType: 3,
       click: true,

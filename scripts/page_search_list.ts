@@ -27,6 +27,7 @@ import {
 } from './common_search';
 import { FAILURE_TEXT, onRequestFailure, showError } from './common_template';
 import type { PageSetting } from './common_types';
+import { bindListFilters } from './common_list_filters';
 import { hasReadMark } from './common_read_mark';
 import { setServerMarkup } from './common_sanitize';
 import { setObject } from './common_user_search_history';
@@ -509,8 +510,9 @@ export function pullUpAction(): void {
   );
 }
 
-/** The render callback: pop-up and prompt bound, footer focus on the search tab. */
+/** The render callback: filters, pop-up and prompt bound, footer focus on the search tab. */
 export function cbk_render(nodes: Element[]): Element[] {
+  bindListFilters(nodes, entry.RegionCode);
   bindPopEvents(nodes);
   $base.locateNav(nodes, '.sel-search');
   return nodes;

@@ -5,15 +5,15 @@ import { getSession, setSession } from './common_cache';
 import { encode, find, pageElement } from './common_dom';
 import { $base, controller } from './common_module_base';
 import {
-  bindCategories,
   bindChoices,
+  fillPicker,
   fillWhenShown,
   listOf,
   onActivate,
-  pickerNodes,
   replaceContent,
   scrollerLater,
   type ChoiceKeys,
+  type PickerSpec,
 } from './common_picker_subpage';
 import { sanitizeFragment } from './common_sanitize';
 import { FORM_TAGS } from './common_scroller';
@@ -25,27 +25,17 @@ export const AREA_PATH = '/Work/GetCityListTwo';
 /** The route the server's choice links lead to. */
 const BACK_URL = '#search';
 
-interface Picker {
-  id: string;
-  keys: ChoiceKeys;
-  load: () => Promise<string>;
-  bind: (subPage: HTMLElement, content: ParentNode) => void;
-  loaded: (subPage: HTMLElement, list: HTMLElement | null) => void;
-}
-
-const jobTypePicker: Picker = {
-  id: 'job_type',
-  keys: { code: searchKeys.jobType, name: searchKeys.jobTypeName },
+const jobTypePicker: PickerSpec = {
   load: () => import('./data_job_type').then((module) => module.default),
-  bind: (subPage, content) => event_job_type(subPage, content),
-  loaded: (subPage, list) => loadedjobtype(subPage, list),
+  keys: { code: searchKeys.jobType, name: searchKeys.jobTypeName },
+  listId: 'jobtype_list',
+  tags: FORM_TAGS,
 };
-const payPicker: Picker = {
-  id: 'monthlypay',
-  keys: { code: searchKeys.monthlyPay, name: searchKeys.monthlyPayName },
+const payPicker: PickerSpec = {
   load: () => import('./data_month_pay').then((module) => module.default),
-  bind: (subPage, content) => event_monthlypay(subPage, content),
-  loaded: (subPage, list) => loadedMonthlypay(subPage, list),
+  keys: { code: searchKeys.monthlyPay, name: searchKeys.monthlyPayName },
+  listId: 'monthlypay_list',
+  tags: FORM_TAGS,
 };
 const locationKeys: ChoiceKeys = { code: searchKeys.location, name: searchKeys.locationName };
 
@@ -58,8 +48,8 @@ let regionCode: unknown = 440100;
 export function bindListFilters(nodes: Element[], region: unknown): void {
   regionCode = region;
   const subPage = (id: string): HTMLElement | null => pageElement(id) ?? find(nodes, `#${id}`);
-  const jobType = subPage(jobTypePicker.id);
-  const pay = subPage(payPicker.id);
+  const jobType = subPage('job_type');
+  const pay = subPage('monthlypay');
   const area = subPage('area');
   if (jobType) fillWhenShown(jobType, () => cbk_job_type(jobType));
   if (pay) fillWhenShown(pay, () => cbk_monthlypay(pay));
@@ -68,38 +58,11 @@ export function bindListFilters(nodes: Element[], region: unknown): void {
 
 // ---- job-type and pay pickers ----------------------------------------------------------
 
-async function fillPicker(picker: Picker, subPage: HTMLElement): Promise<boolean> {
-  const content = pickerNodes(await picker.load());
-  const list = listOf(content);
-  picker.bind(subPage, content);
-  replaceContent(subPage, content);
-  picker.loaded(subPage, list);
-  return true;
-}
-
 /** First showing of the job-type picker. */
-export const cbk_job_type = (subPage: HTMLElement): Promise<boolean> => fillPicker(jobTypePicker, subPage);
+export const cbk_job_type = (subPage: HTMLElement): Promise<boolean> => fillPicker(subPage, jobTypePicker);
 
 /** First showing of the pay picker. */
-export const cbk_monthlypay = (subPage: HTMLElement): Promise<boolean> => fillPicker(payPicker, subPage);
-
-/** The taps of a filled job-type picker: categories open and close, a choice is stored. */
-export function event_job_type(subPage: HTMLElement, content: ParentNode): void {
-  bindCategories(subPage, content);
-  bindChoices(content, jobTypePicker.keys);
-}
-
-export function event_monthlypay(_subPage: HTMLElement, content: ParentNode): void {
-  bindChoices(content, payPicker.keys);
-}
-
-/** The scrollers of the filled lists, built a little after each filling. */
-export const loadedjobtype = (subPage: HTMLElement, list: HTMLElement | null): void =>
-  scrollerLater(subPage, list, 'jobtype_list', FORM_TAGS);
-export const loadedMonthlypay = (subPage: HTMLElement, list: HTMLElement | null): void =>
-  scrollerLater(subPage, list, 'monthlypay_list', FORM_TAGS);
-export const loadedArea = (subPage: HTMLElement, list: HTMLElement | null): void =>
-  scrollerLater(subPage, list, 'area_list', FORM_TAGS);
+export const cbk_monthlypay = (subPage: HTMLElement): Promise<boolean> => fillPicker(subPage, payPicker);
 
 // ---- area drill-down -------------------------------------------------------------------
 
@@ -241,3 +204,7 @@ export function event_area(kind: AreaKind, fragment: string, subPage: HTMLElemen
   loadedArea(subPage, list);
   areaShown = true;
 }
+
+/** The scroller of an area list, a little after it is shown. */
+export const loadedArea = (subPage: HTMLElement, list: HTMLElement | null): void =>
+  scrollerLater(subPage, list, 'area_list', FORM_TAGS);

@@ -128,3 +128,26 @@ export function scrollerLater(
 /** The scrolling list of a picker page or an area list. */
 export const listOf = (root: ParentNode): HTMLElement | null =>
   root.querySelector<HTMLElement>('.search_list');
+
+/** A picker sub-page: where its page comes from and where a choice goes. */
+export interface PickerSpec {
+  /** The picker page's markup; none for a sub-page that keeps its own list. */
+  load?: () => Promise<string>;
+  /** Where a choice is stored; none for links whose address alone carries it. */
+  keys?: ChoiceKeys;
+  listId: string;
+  tags: readonly string[];
+}
+
+/** Fills a picker sub-page with its page, taps wired, and builds its list's scroller a little later. */
+export async function fillPicker(subPage: HTMLElement, picker: PickerSpec): Promise<boolean> {
+  const content = picker.load ? pickerNodes(await picker.load()) : null;
+  const list = listOf(content ?? subPage);
+  if (content) {
+    if (picker.keys) bindChoices(content, picker.keys);
+    bindCategories(subPage, content);
+    replaceContent(subPage, content);
+  }
+  scrollerLater(subPage, list, picker.listId, picker.tags);
+  return true;
+}

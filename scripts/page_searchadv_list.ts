@@ -7,15 +7,11 @@ import { getSession, setSession } from './common_cache';
 import { encode, find, pageElement } from './common_dom';
 import { $base, controller } from './common_module_base';
 import {
-  bindCategories,
-  bindChoices,
+  fillPicker,
   fillWhenShown,
-  listOf,
   onEveryShow,
-  pickerNodes,
-  replaceContent,
-  scrollerLater,
   type ChoiceKeys,
+  type PickerSpec,
 } from './common_picker_subpage';
 import { buildScroller, DEFAULT_TAGS, type Scroller } from './common_scroller';
 import { removexss, searchKeys, typedKeyword } from './common_search';
@@ -59,30 +55,30 @@ export const advCriteria = Object.freeze({
   jobDate: criterion('searchAdvCacheJobDate', '不限', 'jobdateNameShow', ['jobdate', 'jobdatename']),
 });
 
-/** The picker sub-pages: what fills them, and the criterion a choice sets (the dates travel by address). */
-const subPages: readonly { id: string; load?: () => Promise<string>; criterion?: Criterion }[] = [
+/** The picker sub-pages: what fills them and the criterion a choice sets (a date travels by address). */
+const subPages: readonly (PickerSpec & { id: string })[] = [
   {
     id: 'monthlypayadv',
     load: () => import('./data_month_pay_adv').then((m) => m.default),
-    criterion: advCriteria.monthlyPay,
+    keys: advCriteria.monthlyPay.keys,
   },
   {
     id: 'jobtypeadv',
     load: () => import('./data_job_type_adv').then((m) => m.default),
-    criterion: advCriteria.jobType,
+    keys: advCriteria.jobType.keys,
   },
   {
     id: 'industry',
     load: () => import('./data_industry_type').then((m) => m.default),
-    criterion: advCriteria.industry,
+    keys: advCriteria.industry.keys,
   },
   {
     id: 'companysize',
     load: () => import('./data_company_size').then((m) => m.default),
-    criterion: advCriteria.companySize,
+    keys: advCriteria.companySize.keys,
   },
   { id: 'jobdata' },
-];
+].map((picker) => ({ ...picker, listId: `${picker.id}_list`, tags: DEFAULT_TAGS }));
 
 /** The pages a return from a picker comes from: the sub-pages and the location picker's two screens. */
 const PICKER_PAGES = new Set([...subPages.map(({ id }) => id), 'resumeloc', 'resumecity']);
@@ -179,14 +175,14 @@ export function init(qs: QueryMap): void {
 
 /** The render callback: the picker sub-pages armed, the search tab focused, the kept keyword back. */
 export function cbk_render(nodes: Element[]): Element[] {
-  for (const { id, load, criterion: target } of subPages) {
-    const subPage = pageElement(id) ?? find(nodes, `#${id}`);
+  for (const picker of subPages) {
+    const subPage = pageElement(picker.id) ?? find(nodes, `#${picker.id}`);
     if (!subPage) continue;
     if (!keepingKeyword.has(subPage)) {
       keepingKeyword.add(subPage);
       onEveryShow(subPage, keepKeyword);
     }
-    fillWhenShown(subPage, () => firstShow(subPage, load, target));
+    fillWhenShown(subPage, () => fillPicker(subPage, picker));
   }
   find(nodes, '.adv_row[href^="#resumeloc"]')?.addEventListener('click', keepKeyword);
   $base.locateNav(nodes, '.sel-search');
@@ -201,23 +197,6 @@ function keepKeyword(): void {
   if (!field) return;
   setSession(HISTORY_KEYWORD, field.value);
   typedBeforePicker = field.value;
-}
-
-/** Fills a picker sub-page with its page (the date list keeps its own) and builds its scroller later. */
-async function firstShow(
-  subPage: HTMLElement,
-  load?: () => Promise<string>,
-  target?: Criterion,
-): Promise<boolean> {
-  const content = load ? pickerNodes(await load()) : null;
-  const list = listOf(content ?? subPage);
-  if (content && target) {
-    bindChoices(content, target.keys);
-    bindCategories(subPage, content);
-    replaceContent(subPage, content);
-  }
-  scrollerLater(subPage, list, `${subPage.id}_list`, DEFAULT_TAGS);
-  return true;
 }
 
 /** The search action: an empty keyword is refused, else the list opens with every criterion. */

@@ -114,3 +114,11 @@ export async function signIn(page: Page, user: { UserId: number; UserName: strin
     localStorage.setItem('Wap3GUserInfo', JSON.stringify({ expiredTime: 0, value: JSON.stringify(record) }));
   }, user);
 }
+
+/** A value of the app's session store, as the app reads it (null when absent). */
+export async function sessionValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const text = sessionStorage.getItem(k);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  }, key);
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pageOf, shown, test, type StandInControl } from './fixtures';
+import { expect, pageOf, sessionValue, shown, test, type StandInControl } from './fixtures';
 
 const SEARCH = '/Work/SeachJobListTwo';
 const AREA = '/Work/GetCityListTwo';
@@ -8,12 +8,7 @@ const list = (page: Page) => pageOf(page, 'search');
 const rows = (page: Page) => list(page).locator('#listDateShow .job_item');
 const area = (page: Page) => pageOf(page, 'area');
 
-async function session(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const text = sessionStorage.getItem(k);
-    return text === null ? null : (JSON.parse(text) as unknown);
-  }, key);
-}
+const session = sessionValue;
 
 const SALES =
   '#search?from=index&keyword=%E9%94%80%E5%94%AE&city=440100&cityname=%E5%B9%BF%E5%B7%9E&reload=true';
@@ -46,6 +41,14 @@ async function areaRequests(standIn: StandInControl): Promise<string[]> {
 /** A row of a sub-page's list by its whole shown text. */
 const rowNamed = (subPage: Locator, text: string) =>
   subPage.locator('.search_list li', { has: subPage.page().getByText(text, { exact: true }) }).last();
+
+/** From the list to the cities of the app region's province. */
+async function openCities(page: Page): Promise<void> {
+  await openList(page);
+  await openFilter(page, '区域');
+  await area(page).locator('li.selectCity').tap();
+  await expect(rowNamed(area(page), '全广东')).toBeVisible();
+}
 
 /** A category of the job-type picker and the block of links that follows it. */
 function category(picker: Locator, name: string): { row: Locator; block: Locator } {
@@ -197,10 +200,7 @@ test.describe('area drill-down', () => {
     page,
     standIn,
   }) => {
-    await openList(page);
-    await openFilter(page, '区域');
-    await area(page).locator('li.selectCity').tap();
-    await expect(rowNamed(area(page), '全广东')).toBeVisible();
+    await openCities(page);
     // A city of a province opens its areas.
     await rowNamed(area(page), '深圳').tap();
     await expect(rowNamed(area(page), '南山区')).toBeVisible();
@@ -261,9 +261,7 @@ test.describe('area drill-down', () => {
     page,
     standIn,
   }) => {
-    await openList(page);
-    await openFilter(page, '区域');
-    await area(page).locator('li.selectCity').tap();
+    await openCities(page);
     await standIn.hold(AREA, { times: 1 });
     await rowNamed(area(page), '深圳').tap();
     await standIn.waitHeld(AREA);

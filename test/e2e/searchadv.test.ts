@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pageOf, shown, test, type StandInControl } from './fixtures';
+import { expect, pageOf, sessionValue, shown, test, type StandInControl } from './fixtures';
 
 const SEARCH = '/Work/SeachJobListTwo';
 
 const form = (page: Page) => pageOf(page, 'searchadv');
 const keyword = (page: Page) => form(page).locator('#keywordsearchadv');
 
-async function session(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const text = sessionStorage.getItem(k);
-    return text === null ? null : (JSON.parse(text) as unknown);
-  }, key);
-}
+const session = sessionValue;
 
 async function openForm(page: Page): Promise<void> {
   await page.goto('/#searchadv?reload=true');

@@ -15,6 +15,7 @@ import {
   type ChoiceKeys,
   type PickerSpec,
 } from './common_picker_subpage';
+import { isRecord } from './common_reply';
 import { sanitizeFragment } from './common_sanitize';
 import { FORM_TAGS } from './common_scroller';
 import { searchKeys } from './common_search';
@@ -163,7 +164,7 @@ function areaReply(kind: AreaKind, reply: unknown, args: unknown[]): void {
   const [key, subPage] = args.slice(3) as [string, HTMLElement];
   pendingAreas.delete(key);
   if (pendingAreas.size === 0) $base.removeloading();
-  const data = reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
+  const data = isRecord(reply) ? reply.data : undefined;
   // Without a fragment the sub-page would lose its back link for the whole session.
   if (!isFragment(data)) return;
   setSession(key, data);

@@ -4,6 +4,14 @@ import { areaActions } from './area';
 import { demoActions } from './demo';
 import { homeActions } from './home';
 import { jobActions } from './jobs';
+import { memberActions } from './members';
 import { searchActions } from './search';
 
-export const allActions: ActionMap[] = [demoActions, searchActions, homeActions, jobActions, areaActions];
+export const allActions: ActionMap[] = [
+  demoActions,
+  searchActions,
+  homeActions,
+  jobActions,
+  memberActions,
+  areaActions,
+];

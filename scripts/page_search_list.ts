@@ -29,6 +29,7 @@ import {
 import { FAILURE_TEXT, inlineTemplates, onRequestFailure, showError } from './common_template';
 import type { PageSetting } from './common_types';
 import { readMarkTest } from './common_read_mark';
+import { bindListFilters } from './common_list_filters';
 import { countOf, isRecord, nameOf } from './common_reply';
 import { setServerMarkups } from './common_sanitize';
 import { setObject } from './common_user_search_history';
@@ -531,9 +532,10 @@ export function pullUpAction(): void {
   );
 }
 
-/** The render callback: templates read, pop-up and prompt bound, footer focus on the search tab. */
+/** The render callback: templates read, filters, pop-up and prompt bound, footer focus on the search tab. */
 export function cbk_render(nodes: Element[]): Element[] {
   templates = inlineTemplates(nodes);
+  bindListFilters(nodes, entry.RegionCode);
   bindPopEvents(nodes);
   $base.locateNav(nodes, '.sel-search');
   return nodes;

@@ -1,6 +1,7 @@
 // Every action module of the stand-in, each a map from exact path to its handler.
 import type { ActionMap } from '../standin';
 import { accountActions } from './account';
+import { areaActions } from './area';
 import { demoActions } from './demo';
 import { homeActions } from './home';
 import { jobActions } from './jobs';
@@ -16,4 +17,5 @@ export const allActions: ActionMap[] = [
   memberActions,
   messageActions,
   accountActions,
+  areaActions,
 ];

@@ -1,9 +1,135 @@
-// Placeholder until this screen is built.
+// A company's jobs, page by page: the title counts them, a pull past the end loads the next
+// page, rows of jobs already opened are marked, and the ids shown go to the job page's list.
 import * as self from './page_companyjobs';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import { encode, find } from './common_dom';
+import { $base } from './common_module_base';
+import { nextPageExists, PagedList, storeJobIds } from './common_paged_list';
+import { hasReadMark } from './common_read_mark';
+import type { PageSetting } from './common_types';
+import { Visit } from './common_visit';
+import type { QueryMap } from './libs/querystring';
 
-export const setting = placeholderSetting('该公司其他职位');
+const PAGE_ID = 'companyjobs';
+const PATH = '/Company/CompanyJobs';
+const JOB_IDS_KEY = 'companyJobs';
+const DEFAULT_TITLE = '该公司其他职位';
 
-export function init(): void {
-  renderPlaceholder(self, 'tpl_companyjobs');
+/** The title of the company on show: with its count once a valid first page gave one. */
+let title = DEFAULT_TITLE;
+
+export const setting: PageSetting = {
+  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
+  toolbar: {
+    title: () => title,
+    backEnable: true,
+    extend: '<a class="button" href="#main?reload=true">首页</a>',
+  },
+};
+
+export interface CompanyJob {
+  JobId?: unknown;
+  JobName?: unknown;
+  Salary?: unknown;
+  Location?: unknown;
+}
+
+export interface CompanyJobsReply {
+  status?: unknown;
+  recCount?: unknown;
+  pagesum?: unknown;
+  page?: unknown;
+  companyid?: unknown;
+  data?: unknown;
+}
+
+let list: PagedList | null = null;
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+const fieldOf = (value: string | string[] | undefined): string =>
+  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
+
+const valid = (reply: CompanyJobsReply | null): reply is CompanyJobsReply =>
+  reply !== null && typeof reply === 'object' && reply.status === true;
+
+function jobsOf(reply: CompanyJobsReply): CompanyJob[] {
+  const data = Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
+  return data.filter((item): item is CompanyJob => item !== null && typeof item === 'object');
+}
+
+/** The rows' template data: texts as they came, the read mark, the job's address field. */
+const rowsOf = (jobs: CompanyJob[]) =>
+  jobs.map((job) => ({
+    JobName: textOf(job.JobName),
+    Salary: textOf(job.Salary),
+    Location: textOf(job.Location),
+    JobIdUrl: encode(textOf(job.JobId)),
+    visited: hasReadMark(job.JobId) ? 'visited' : '',
+  }));
+
+const hidden = (visit: Visit, id: string): string => visit.find(`#${id}`)?.getAttribute('title') ?? '';
+
+/** The pull-up stays only while a further page exists. */
+function gatePullUp(visit: Visit, pages: PagedList): void {
+  if (!nextPageExists(hidden(visit, 'jobspage'), hidden(visit, 'jobspagesum'))) pages.hidePullUp();
+}
+
+function nextPage(visit: Visit, pages: PagedList): void {
+  const page = hidden(visit, 'jobspage');
+  if (!nextPageExists(page, hidden(visit, 'jobspagesum'))) return;
+  const asked = parseInt(page, 10) + 1;
+  pages.load<CompanyJobsReply>(PATH, { companyId: hidden(visit, 'cjcompanyid'), page: asked }, (reply) => {
+    if (!valid(reply)) {
+      alert('数据异常');
+      return;
+    }
+    const jobs = jobsOf(reply);
+    pages.append(rowsOf(jobs));
+    visit.find('#jobspage')?.setAttribute('title', textOf(reply.page));
+    const count = visit.find('#jobspagesum');
+    if (reply.pagesum !== undefined) count?.setAttribute('title', textOf(reply.pagesum));
+    gatePullUp(visit, pages);
+    storeJobIds(JOB_IDS_KEY, reply.page, jobs.map((job) => job.JobId));
+  });
+}
+
+function showFirstPage(visit: Visit, reply: CompanyJobsReply | null): void {
+  const ok = valid(reply);
+  const jobs = ok ? jobsOf(reply) : [];
+  const count = ok ? textOf(reply.recCount) : '';
+  title = count === '' ? DEFAULT_TITLE : `${DEFAULT_TITLE}(共${count}条)`;
+  if (ok) storeJobIds(JOB_IDS_KEY, reply.page, jobs.map((job) => job.JobId));
+  const record = reply !== null && typeof reply === 'object' ? reply : {};
+  let nodes: Element[] = [];
+  $base.renderView(
+    'tpl_companyjobs',
+    { pagesum: textOf(record.pagesum), page: textOf(record.page), companyid: textOf(record.companyid) },
+    (rendered) => (nodes = rendered),
+    self,
+  );
+  const wrapper = find(nodes, '#cjwrapper1');
+  const rows = find(nodes, '#companyjob_list');
+  const pullUp = find(nodes, '#cjobpush');
+  if (!wrapper || !rows || !pullUp) return;
+  list?.destroy();
+  const pages: PagedList = new PagedList({
+    visit,
+    wrapper,
+    list: rows,
+    pullUp,
+    rowTemplate: find(nodes, 'script#companyJobRows')?.textContent ?? '',
+    next: () => nextPage(visit, pages),
+    onRow: (row) => row.addEventListener('click', () => row.classList.add('visited')),
+  });
+  list = pages;
+  pages.append(rowsOf(jobs));
+  gatePullUp(visit, pages);
+}
+
+export function init(qs: QueryMap): void {
+  const visit = new Visit(PAGE_ID);
+  visit.request<CompanyJobsReply>(PATH, { companyId: fieldOf(qs.companyid) }, (reply) =>
+    showFirstPage(visit, reply),
+  );
 }

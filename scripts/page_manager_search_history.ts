@@ -1,9 +1,72 @@
-// Placeholder until this screen is built.
+// The search-history manager: ticks past searches and deletes them from the user's list.
 import * as self from './page_manager_search_history';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import '../css/search_history.css';
+import { find } from './common_dom';
+import { historyRows } from './common_history_rows';
+import { $base } from './common_module_base';
+import { buildScroller, type Scroller } from './common_scroller';
+import { getInlineTemplateHtml } from './common_search';
+import type { PageSetting } from './common_types';
+import { getObject, removeObjects } from './common_user_search_history';
 
-export const setting = placeholderSetting('搜索管理');
+const PAGE_ID = 'managersearchhistory';
+
+export const setting: PageSetting = {
+  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
+  toolbar: { title: '搜索管理', backEnable: true, extend: '' },
+};
+
+let scroller: Scroller | null = null;
+
+/** Fills the list from the stored history; every box comes back unticked. */
+function showRows(page: HTMLElement): void {
+  getInlineTemplateHtml(
+    'html',
+    'tplManagerSearchHistory',
+    { UserSearchHistory: historyRows(getObject()) },
+    'historyList',
+    '',
+    undefined,
+    page,
+  );
+}
+
+function deleteSelected(page: HTMLElement): void {
+  const list = page.querySelector('#historyList');
+  const ids = Array.from(list?.querySelectorAll<HTMLInputElement>('input[name="historyId"]') ?? [])
+    .filter((box) => box.checked)
+    .map((box) => box.value);
+  if (ids.length === 0) {
+    alert('请选择需要删除的数据！');
+    return;
+  }
+  const removed = removeObjects(ids);
+  showRows(page);
+  // A list that is gone (expired, or cleared elsewhere) removed nothing: no success to report.
+  if (removed) alert('成功删除搜索记录！');
+}
 
 export function init(): void {
-  renderPlaceholder(self, 'tpl_manager_search_history', 'sel-help');
+  let nodes: Element[] = [];
+  $base.renderView(
+    'tpl_manager_search_history',
+    {},
+    (rendered) => {
+      nodes = rendered;
+      $base.locateNav(rendered, '.sel-help');
+      return rendered;
+    },
+    self,
+  );
+  const page = nodes[0]?.parentElement;
+  if (!page) return;
+  showRows(page);
+  find(nodes, '#delSelect')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    deleteSelected(page);
+  });
+  const wrapper = find(nodes, '#wrapperManagerSearchHistory');
+  if (!wrapper) return;
+  scroller?.destroy();
+  scroller = buildScroller(wrapper);
 }

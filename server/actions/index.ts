@@ -1,8 +1,9 @@
 // Every action module of the stand-in, each a map from exact path to its handler.
 import type { ActionMap } from '../standin';
+import { browseActions } from './browse';
 import { demoActions } from './demo';
 import { homeActions } from './home';
 import { jobActions } from './jobs';
 import { searchActions } from './search';
 
-export const allActions: ActionMap[] = [demoActions, searchActions, homeActions, jobActions];
+export const allActions: ActionMap[] = [demoActions, searchActions, homeActions, jobActions, browseActions];

@@ -49,7 +49,8 @@ export interface JobIdList {
 /** Adds a page's job ids to the stored list `key` ({page, jobIds}); `fresh` starts it anew. */
 export function storeJobIds(key: string, page: unknown, ids: readonly unknown[], fresh = false): void {
   const stored = fresh ? null : getSession<Partial<JobIdList>>(key);
-  const kept = stored !== null && typeof stored === 'object' && Array.isArray(stored.jobIds) ? stored.jobIds : [];
+  const kept =
+    stored !== null && typeof stored === 'object' && Array.isArray(stored.jobIds) ? stored.jobIds : [];
   setSession(key, { page, jobIds: mergeIds(kept, ids) });
 }
 

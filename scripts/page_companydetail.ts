@@ -1,6 +1,8 @@
 // The company profile: the card with its facts and introduction, and the contacts in full for a
 // viewer the server counts as signed in, masked with the ways to sign in otherwise.
 import * as self from './page_companydetail';
+// The contact lines look as on the job page.
+import '../css/jobs.css';
 import '../css/company.css';
 import { encode, find } from './common_dom';
 import { $base } from './common_module_base';

@@ -90,7 +90,11 @@ function nextPage(visit: Visit, pages: PagedList): void {
     const count = visit.find('#jobspagesum');
     if (reply.pagesum !== undefined) count?.setAttribute('title', textOf(reply.pagesum));
     gatePullUp(visit, pages);
-    storeJobIds(JOB_IDS_KEY, reply.page, jobs.map((job) => job.JobId));
+    storeJobIds(
+      JOB_IDS_KEY,
+      reply.page,
+      jobs.map((job) => job.JobId),
+    );
   });
 }
 
@@ -99,7 +103,12 @@ function showFirstPage(visit: Visit, reply: CompanyJobsReply | null): void {
   const jobs = ok ? jobsOf(reply) : [];
   const count = ok ? textOf(reply.recCount) : '';
   title = count === '' ? DEFAULT_TITLE : `${DEFAULT_TITLE}(共${count}条)`;
-  if (ok) storeJobIds(JOB_IDS_KEY, reply.page, jobs.map((job) => job.JobId));
+  if (ok)
+    storeJobIds(
+      JOB_IDS_KEY,
+      reply.page,
+      jobs.map((job) => job.JobId),
+    );
   const record = reply !== null && typeof reply === 'object' ? reply : {};
   let nodes: Element[] = [];
   $base.renderView(

@@ -1,7 +1,7 @@
 // The search-history manager: ticks past searches and deletes them from the user's list.
 import * as self from './page_manager_search_history';
 import '../css/search_history.css';
-import { find } from './common_dom';
+import { find, pageElement } from './common_dom';
 import { historyRows } from './common_history_rows';
 import { $base } from './common_module_base';
 import { buildScroller, type Scroller } from './common_scroller';
@@ -58,7 +58,7 @@ export function init(): void {
     },
     self,
   );
-  const page = nodes[0]?.parentElement;
+  const page = pageElement(PAGE_ID);
   if (!page) return;
   showRows(page);
   find(nodes, '#delSelect')?.addEventListener('click', (event) => {

@@ -52,5 +52,8 @@ export class Favorites {
 /** The jobs a user starts with: the sample member's 25 (every 37th posting), none for others. */
 export function startingFavorites(userId: number): number[] {
   if (userId !== FAVORITE_MEMBER.UserId) return [];
-  return jobs.filter((_, i) => i % 37 === 5).slice(0, SAMPLE_FAVORITE_COUNT).map((job) => job.JobId);
+  return jobs
+    .filter((_, i) => i % 37 === 5)
+    .slice(0, SAMPLE_FAVORITE_COUNT)
+    .map((job) => job.JobId);
 }

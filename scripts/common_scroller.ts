@@ -23,6 +23,27 @@ export interface ScrollerOptions {
   onRefresh?: () => void;
 }
 
+/** On a touch screen the scroller leaves the mouse alone; elsewhere it turns mouse drags into scrolls. */
+const scrollerTakesMouse = (): boolean => !('ontouchstart' in window);
+let nativeClicksLetThrough = false;
+
+/**
+ * The scroller stops every click it did not make itself, so that a tap is answered once. Clicks it
+ * can never have made are let through: keyboard activation, and a mouse where it ignores the mouse.
+ */
+function letNativeClicksThrough(): void {
+  if (nativeClicksLetThrough) return;
+  nativeClicksLetThrough = true;
+  window.addEventListener(
+    'click',
+    (event) => {
+      if (event.detail === 0 || !scrollerTakesMouse())
+        (event as MouseEvent & { _constructed?: boolean })._constructed = true;
+    },
+    true,
+  );
+}
+
 /** A thin layer over the touch scroller: position, lowest position, refresh and scrolling. */
 export class Scroller {
   private readonly scroll: BScroll;
@@ -35,6 +56,7 @@ export class Scroller {
     options: ScrollerOptions = {},
   ) {
     const tags = options.tags ?? DEFAULT_TAGS;
+    letNativeClicksThrough();
     this.scroll = new BScroll(wrapper, {
       probeType: 3,
       click: true,

@@ -4,6 +4,14 @@ import { browseActions } from './browse';
 import { demoActions } from './demo';
 import { homeActions } from './home';
 import { jobActions } from './jobs';
+import { memberActions } from './members';
 import { searchActions } from './search';
 
-export const allActions: ActionMap[] = [demoActions, searchActions, homeActions, jobActions, browseActions];
+export const allActions: ActionMap[] = [
+  demoActions,
+  searchActions,
+  homeActions,
+  jobActions,
+  memberActions,
+  browseActions,
+];

@@ -2,7 +2,7 @@
 // the sanitiser, paging by pulls, read marks, the job id list and replies that come too late.
 import type { Page } from '@playwright/test';
 import { jobsOfCompany } from '../../server/actions/company';
-import { companyOf, placeName, type Job } from '../../server/data';
+import { companyOf, placeName, users, type Job } from '../../server/data';
 import {
   alerts,
   expect,
@@ -11,6 +11,7 @@ import {
   settled,
   shown,
   signIn,
+  signInOnPage,
   test,
   type StandInControl,
 } from './fixtures';
@@ -96,6 +97,23 @@ test.describe('company profile', () => {
       '电\u00a0\u00a0\u00a0\u00a0话：*****',
       `联系地址：${company.address}`,
     ]);
+  });
+
+  test('the masked block signs in and comes back to the same company, contacts in full', async ({ page }) => {
+    const member = users[0];
+    await page.clock.install();
+    await page.goto(`/#jobs?jobid=${jobsOfCompany(BIG)[0].JobId}&tag=company&reload=true`);
+    await shown(page, 'jobs');
+    await pageOf(page, 'jobs').locator('.job-company').tap();
+    await shown(page, 'company');
+    await expect(profile(page).locator('.company-name')).toHaveText(company.name);
+    await profile(page).locator('.contact-note a', { hasText: '登录' }).tap();
+    await shown(page, 'login');
+    await signInOnPage(page, member.mobile, member.password);
+    await shown(page, 'company');
+    await expect(profile(page)).toHaveAttribute('data-href', `#company?reload=true&companyid=${BIG}`);
+    await expect(profile(page).locator('.company-name')).toHaveText(company.name);
+    await expect(contactLines(page).first()).toHaveText(`联系方式：${company.phone}`);
   });
 
   test('signed in: every contact in full', async ({ page }) => {

@@ -11,6 +11,7 @@ import {
   settled,
   shown,
   signIn,
+  signInOnPage,
   test,
   type StandInControl,
 } from './fixtures';
@@ -63,10 +64,11 @@ async function addFavorites(
 }
 
 test.describe('favourites', () => {
-  test('signed out, the footer tab leads to the sign-in page, which is to return here', async ({
+  test('signed out, the footer tab leads through the sign-in page and back to the list', async ({
     page,
     standIn,
   }) => {
+    await page.clock.install();
     await page.goto('/');
     await shown(page, 'main');
     await pageOf(page, 'main').locator('.footer-button.sel-favorite').tap();
@@ -74,6 +76,13 @@ test.describe('favourites', () => {
     await expect(pageOf(page, 'login')).toHaveAttribute('data-href', '#login?reload=true&PerUrl=#favorite');
     await expect(screen(page).locator('*')).toHaveCount(0);
     expect(await standIn.log(LIST)).toEqual([]);
+
+    await signInOnPage(page, FAVORITE_MEMBER.mobile, FAVORITE_MEMBER.password);
+    await shown(page, 'favorite');
+    await expect(rows(page)).toHaveText(FAVORITES.slice(0, 10).map((f) => f.text));
+    expect((await standIn.log(LIST)).map((entry) => entry.query)).toEqual([
+      expect.objectContaining({ page: '1', _u: String(MEMBER.UserId), _n: MEMBER.UserName }),
+    ]);
   });
 
   test('25 favourites: 10, 20, 25, then one pull asks once more and nothing follows', async ({

@@ -231,3 +231,21 @@ export async function pullToLoad(page: Page, pullUp: Locator): Promise<void> {
   }
   throw new Error('the pull-up never started loading');
 }
+
+/**
+ * Signs in on the sign-in page on show, as a user would, and moves the page clock past the
+ * welcome (the test installs the clock before its first navigation).
+ */
+export async function signInOnPage(page: Page, account: string, password: string): Promise<void> {
+  const login = pageOf(page, 'login');
+  for (const [selector, text] of [
+    ['#mobile', account],
+    ['#password', password],
+  ]) {
+    await login.locator(selector).tap();
+    await login.locator(selector).fill(text);
+  }
+  await login.locator('#btnSubmit').tap();
+  await expect(login.locator('#login_success')).toBeVisible();
+  await page.clock.fastForward(5000);
+}

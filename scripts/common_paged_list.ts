@@ -4,7 +4,7 @@
 import Mustache from 'mustache';
 import '../css/paged_list.css';
 import { getSession, setSession } from './common_cache';
-import { hide, parseHtml } from './common_dom';
+import { find, hide, parseHtml } from './common_dom';
 import { buildPullUpScroller, DEFAULT_TAGS, pullUpLabels, type Scroller } from './common_scroller';
 import type { Visit } from './common_visit';
 
@@ -54,6 +54,15 @@ export function storeJobIds(key: string, page: unknown, ids: readonly unknown[],
   setSession(key, { page, jobIds: mergeIds(kept, ids) });
 }
 
+/** The ids of a paged list's parts in its screen's template. */
+export interface PagedListIds {
+  wrapper: string;
+  list: string;
+  pullUp: string;
+  /** The inline row template. */
+  rows: string;
+}
+
 export interface PagedListParts {
   visit: Visit;
   wrapper: HTMLElement;
@@ -66,6 +75,9 @@ export interface PagedListParts {
   /** Prepares each new row (its taps). */
   onRow?: (row: Element) => void;
 }
+
+/** The list each screen shows now: a new render's list replaces it. */
+const listsShown = new Map<string, PagedList>();
 
 export class PagedList {
   readonly scroller: Scroller;
@@ -97,6 +109,33 @@ export class PagedList {
     for (const row of rows) this.parts.onRow?.(row);
     this.parts.list.append(...rows);
     return rows;
+  }
+
+  /**
+   * The paged list of a screen's freshly rendered nodes (null when a part is missing); the list
+   * the screen showed before is given up.
+   */
+  static build(
+    visit: Visit,
+    nodes: Element[],
+    ids: PagedListIds,
+    next: PagedListParts['next'],
+    onRow?: PagedListParts['onRow'],
+  ): PagedList | null {
+    const wrapper = find(nodes, `#${ids.wrapper}`);
+    const list = find(nodes, `#${ids.list}`);
+    const pullUp = find(nodes, `#${ids.pullUp}`);
+    if (!wrapper || !list || !pullUp) return null;
+    const rowTemplate = find(nodes, `script#${ids.rows}`)?.textContent ?? '';
+    listsShown.get(visit.pageId)?.destroy();
+    const paged = new PagedList({ visit, wrapper, list, pullUp, rowTemplate, next, onRow });
+    listsShown.set(visit.pageId, paged);
+    return paged;
+  }
+
+  /** The element that holds the rows. */
+  get rows(): HTMLElement {
+    return this.parts.list;
   }
 
   hidePullUp(): void {

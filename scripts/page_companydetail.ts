@@ -5,6 +5,7 @@ import * as self from './page_companydetail';
 import '../css/jobs.css';
 import '../css/company.css';
 import { encode, find } from './common_dom';
+import { replyText } from './common_form';
 import { $base } from './common_module_base';
 import { setServerMarkup } from './common_sanitize';
 import { lockDocumentTouchMove, Scroller } from './common_scroller';
@@ -37,26 +38,23 @@ export interface CompanyRecord {
 
 let scroller: Scroller | null = null;
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 const fieldOf = (value: string | string[] | undefined): string =>
   Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 function show(reply: CompanyRecord | null): void {
   const record: CompanyRecord = reply !== null && typeof reply === 'object' ? reply : {};
   const view = {
-    CompanyName: textOf(record.CompanyName),
-    CompanyIdUrl: encode(textOf(record.CompanyId)),
-    Trade: textOf(record.Trade),
-    Property: textOf(record.Property),
-    Employee: textOf(record.Employee),
-    Place: textOf(record.Place),
+    CompanyName: replyText(record.CompanyName),
+    CompanyIdUrl: encode(replyText(record.CompanyId)),
+    Trade: replyText(record.Trade),
+    Property: replyText(record.Property),
+    Employee: replyText(record.Employee),
+    Place: replyText(record.Place),
     HasLogin: record.HasLogin === true,
-    ContactAddress: textOf(record.ContactAddress),
-    Phone: textOf(record.Phone),
-    Contact: textOf(record.Contact),
-    Tel: textOf(record.Tel),
+    ContactAddress: replyText(record.ContactAddress),
+    Phone: replyText(record.Phone),
+    Contact: replyText(record.Contact),
+    Tel: replyText(record.Tel),
   };
   let nodes: Element[] = [];
   $base.renderView('tpl_companydetail', view, (rendered) => (nodes = rendered), self);

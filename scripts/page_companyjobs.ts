@@ -1,7 +1,8 @@
 // A company's jobs, page by page: the title counts them, a pull past the end loads the next
 // page, rows of jobs already opened are marked, and the ids shown go to the job page's list.
 import * as self from './page_companyjobs';
-import { encode, find } from './common_dom';
+import { encode } from './common_dom';
+import { replyText } from './common_form';
 import { $base } from './common_module_base';
 import { nextPageExists, PagedList, storeJobIds } from './common_paged_list';
 import { hasReadMark } from './common_read_mark';
@@ -13,6 +14,12 @@ const PAGE_ID = 'companyjobs';
 const PATH = '/Company/CompanyJobs';
 const JOB_IDS_KEY = 'companyJobs';
 const DEFAULT_TITLE = '该公司其他职位';
+const LIST_IDS = {
+  wrapper: 'cjwrapper1',
+  list: 'companyjob_list',
+  pullUp: 'cjobpush',
+  rows: 'companyJobRows',
+};
 
 /** The title of the company on show: with its count once a valid first page gave one. */
 let title = DEFAULT_TITLE;
@@ -42,11 +49,6 @@ export interface CompanyJobsReply {
   data?: unknown;
 }
 
-let list: PagedList | null = null;
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 const fieldOf = (value: string | string[] | undefined): string =>
   Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
@@ -61,10 +63,10 @@ function jobsOf(reply: CompanyJobsReply): CompanyJob[] {
 /** The rows' template data: texts as they came, the read mark, the job's address field. */
 const rowsOf = (jobs: CompanyJob[]) =>
   jobs.map((job) => ({
-    JobName: textOf(job.JobName),
-    Salary: textOf(job.Salary),
-    Location: textOf(job.Location),
-    JobIdUrl: encode(textOf(job.JobId)),
+    JobName: replyText(job.JobName),
+    Salary: replyText(job.Salary),
+    Location: replyText(job.Location),
+    JobIdUrl: encode(replyText(job.JobId)),
     visited: hasReadMark(job.JobId) ? 'visited' : '',
   }));
 
@@ -86,9 +88,9 @@ function nextPage(visit: Visit, pages: PagedList): void {
     }
     const jobs = jobsOf(reply);
     pages.append(rowsOf(jobs));
-    visit.find('#jobspage')?.setAttribute('title', textOf(reply.page));
+    visit.find('#jobspage')?.setAttribute('title', replyText(reply.page));
     const count = visit.find('#jobspagesum');
-    if (reply.pagesum !== undefined) count?.setAttribute('title', textOf(reply.pagesum));
+    if (reply.pagesum !== undefined) count?.setAttribute('title', replyText(reply.pagesum));
     gatePullUp(visit, pages);
     storeJobIds(
       JOB_IDS_KEY,
@@ -101,7 +103,7 @@ function nextPage(visit: Visit, pages: PagedList): void {
 function showFirstPage(visit: Visit, reply: CompanyJobsReply | null): void {
   const ok = valid(reply);
   const jobs = ok ? jobsOf(reply) : [];
-  const count = ok ? textOf(reply.recCount) : '';
+  const count = ok ? replyText(reply.recCount) : '';
   title = count === '' ? DEFAULT_TITLE : `${DEFAULT_TITLE}(共${count}条)`;
   if (ok)
     storeJobIds(
@@ -113,25 +115,22 @@ function showFirstPage(visit: Visit, reply: CompanyJobsReply | null): void {
   let nodes: Element[] = [];
   $base.renderView(
     'tpl_companyjobs',
-    { pagesum: textOf(record.pagesum), page: textOf(record.page), companyid: textOf(record.companyid) },
+    {
+      pagesum: replyText(record.pagesum),
+      page: replyText(record.page),
+      companyid: replyText(record.companyid),
+    },
     (rendered) => (nodes = rendered),
     self,
   );
-  const wrapper = find(nodes, '#cjwrapper1');
-  const rows = find(nodes, '#companyjob_list');
-  const pullUp = find(nodes, '#cjobpush');
-  if (!wrapper || !rows || !pullUp) return;
-  list?.destroy();
-  const pages: PagedList = new PagedList({
+  const pages = PagedList.build(
     visit,
-    wrapper,
-    list: rows,
-    pullUp,
-    rowTemplate: find(nodes, 'script#companyJobRows')?.textContent ?? '',
-    next: () => nextPage(visit, pages),
-    onRow: (row) => row.addEventListener('click', () => row.classList.add('visited')),
-  });
-  list = pages;
+    nodes,
+    LIST_IDS,
+    (own) => nextPage(visit, own),
+    (row) => row.addEventListener('click', () => row.classList.add('visited')),
+  );
+  if (!pages) return;
   pages.append(rowsOf(jobs));
   gatePullUp(visit, pages);
 }

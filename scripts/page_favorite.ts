@@ -4,6 +4,7 @@ import * as self from './page_favorite';
 import { getSession, setSession } from './common_cache';
 import { encode, find, hide } from './common_dom';
 import { loginGuard } from './common_login';
+import { replyText } from './common_form';
 import { $base } from './common_module_base';
 import { PAGE_ROWS, PagedList, storeJobIds, wholeNumber } from './common_paged_list';
 import type { PageSetting } from './common_types';
@@ -15,6 +16,7 @@ const DELETE_PATH = '/Person/PersonFavoriteDelete';
 const JOB_IDS_KEY = 'favoriteJobs';
 const NEXT_PAGE_KEY = 'favoritepage';
 const MORE_KEY = 'hasnextpage';
+const LIST_IDS = { wrapper: 'wrapperfavorite', list: 'favoritetags', pullUp: 'pullUp', rows: 'favoriteRows' };
 
 export const setting: PageSetting = {
   partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
@@ -36,11 +38,6 @@ interface StatusReply {
   status?: unknown;
 }
 
-let list: PagedList | null = null;
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The records of a list reply; a reply of any other shape has none. */
 function recordsOf(reply: ListReply | null): FavoriteRecord[] {
   const records = reply !== null && typeof reply === 'object' ? reply.favoritelist : undefined;
@@ -52,10 +49,10 @@ function recordsOf(reply: ListReply | null): FavoriteRecord[] {
 
 const rowsOf = (records: FavoriteRecord[]) =>
   records.map((record) => ({
-    Id: textOf(record.Id),
-    JobName: textOf(record.JobName),
-    MonthlyPayDetail: textOf(record.MonthlyPayDetail),
-    JobIdUrl: encode(textOf(record.JobId)),
+    Id: replyText(record.Id),
+    JobName: replyText(record.JobName),
+    MonthlyPayDetail: replyText(record.MonthlyPayDetail),
+    JobIdUrl: encode(replyText(record.JobId)),
   }));
 
 const jobIdsOf = (records: FavoriteRecord[]): unknown[] => records.map((record) => record.JobId);
@@ -136,22 +133,10 @@ function showFirstPage(visit: Visit, reply: ListReply | null): void {
     },
     self,
   );
-  const wrapper = find(nodes, '#wrapperfavorite');
-  const rows = find(nodes, '#favoritetags');
-  const pullUp = find(nodes, '#pullUp');
+  const pages = PagedList.build(visit, nodes, LIST_IDS, nextPage);
   const button = find(nodes, '#btndel');
-  if (!wrapper || !rows || !pullUp || !button) return;
-  list?.destroy();
-  const pages: PagedList = new PagedList({
-    visit,
-    wrapper,
-    list: rows,
-    pullUp,
-    rowTemplate: find(nodes, 'script#favoriteRows')?.textContent ?? '',
-    next: () => nextPage(pages),
-  });
-  list = pages;
-  bindDelete(visit, button, rows);
+  if (!pages || !button) return;
+  bindDelete(visit, button, pages.rows);
   if (records.length === 0) {
     hide(button);
     pages.hidePullUp();

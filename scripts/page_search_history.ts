@@ -1,6 +1,8 @@
 // The search-history home: past searches a tap away from their result list, a new search
 // through the advanced form, and for a signed-in user the server's hint.
 import * as self from './page_search_history';
+// The logo stands as on the home screen.
+import '../css/index.css';
 import '../css/search_history.css';
 import { find, show } from './common_dom';
 import { historyRows } from './common_history_rows';

@@ -45,7 +45,7 @@ const rowText = (job: Job) => `${job.Name}-(${job.MonthlyPayDetail})-${placeName
 async function openProfile(page: Page, companyId: number | string): Promise<void> {
   await page.goto(`/#company?reload=true&companyid=${companyId}`);
   await shown(page, 'company');
-  await expect(profile(page).locator('.company-card').first()).toBeVisible();
+  await expect(profile(page).locator('.job-card').first()).toBeVisible();
 }
 
 async function openJobs(page: Page, companyId: number | string): Promise<void> {
@@ -141,13 +141,13 @@ test.describe('company profile', () => {
       Introduction:
         '<p class="lead">专注<b>软件</b></p><img src="x" onerror="window.__xss=1">' +
         '<script>window.__xss=2</script><a id="companydetailwrapper1" href="javascript:window.__xss=3">官网</a>' +
-        '<style>.company-card{display:none}</style>',
+        '<style>.job-card{display:none}</style>',
     });
     await openProfile(page, 20);
     const intro = profile(page).locator('.company-intro');
     await expect(intro.locator('p.lead b')).toHaveText('软件');
     await expect(intro.locator('script, style, [id], [onerror], a[href^="javascript"]')).toHaveCount(0);
-    await expect(profile(page).locator('.company-card').first()).toBeVisible();
+    await expect(profile(page).locator('.job-card').first()).toBeVisible();
     await expect(profile(page).locator('.company-name')).toHaveText('<i>华信</i>');
     await expect(profile(page).locator('.company-more a')).toHaveAttribute(
       'href',

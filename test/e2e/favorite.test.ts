@@ -7,6 +7,7 @@ import {
   alerts,
   expect,
   pageOf,
+  pressEachWay,
   pullToLoad,
   settled,
   shown,
@@ -167,13 +168,7 @@ test.describe('deleting favourites', () => {
   test('with none ticked, each way of pressing alerts once and sends nothing', async ({ page, standIn }) => {
     const seen = alerts(page);
     await openFavorites(page);
-    await button(page).tap();
-    await expect.poll(() => seen.length).toBe(1);
-    await button(page).click();
-    await expect.poll(() => seen.length).toBe(2);
-    await button(page).focus();
-    await page.keyboard.press('Enter');
-    await expect.poll(() => seen.length).toBe(3);
+    await pressEachWay(page, button(page), seen);
     await settled(page, 'favorite');
     expect(seen).toEqual(Array(3).fill('请选择收藏记录'));
     expect(await standIn.log(DELETE)).toEqual([]);

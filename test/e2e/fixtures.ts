@@ -249,3 +249,20 @@ export async function signInOnPage(page: Page, account: string, password: string
   await expect(login.locator('#login_success')).toBeVisible();
   await page.clock.fastForward(5000);
 }
+
+/** Presses a control by touch, by mouse and by keyboard, waiting after each for one more alert. */
+export async function pressEachWay(page: Page, control: Locator, seen: string[]): Promise<void> {
+  const ways = [
+    () => control.tap(),
+    () => control.click(),
+    async () => {
+      await control.focus();
+      await page.keyboard.press('Enter');
+    },
+  ];
+  for (const press of ways) {
+    const before = seen.length;
+    await press();
+    await expect.poll(() => seen.length).toBe(before + 1);
+  }
+}

@@ -1,7 +1,17 @@
 // The search-history home and manager: rows that run their search again, the hint of a
 // signed-in user, and the deletion of ticked entries.
 import type { Page } from '@playwright/test';
-import { alerts, expect, pageOf, settled, shown, signIn, test, type StandInControl } from './fixtures';
+import {
+  alerts,
+  expect,
+  pageOf,
+  pressEachWay,
+  settled,
+  shown,
+  signIn,
+  test,
+  type StandInControl,
+} from './fixtures';
 
 const HINT = '/Home/IndexDataForHistory';
 const SEARCH = '/Work/SeachJobListTwo';
@@ -61,7 +71,7 @@ test.describe('search-history home', () => {
     await openHome(page);
     await expect(home(page).locator('.toolbar h1')).toHaveText('首页');
     await expect(home(page).locator('.toolbar .back')).toHaveCount(0);
-    await expect(home(page).locator('.history-logo')).toHaveAttribute('src', 'images/logo.gif');
+    await expect(home(page).locator('.index-logo')).toHaveAttribute('src', 'images/logo.gif');
     await expect(rows(page).locator('.history-keyword')).toHaveText(['销售', 'AT&T 客服', '会计']);
     await expect(rows(page).locator('.history-city')).toHaveText(['广州', '深圳', '北京']);
     await expect(rows(page).locator('.history-count')).toHaveText(['312新职位', '4新职位', '27新职位']);
@@ -170,14 +180,7 @@ test.describe('search-history manager', () => {
       HISTORY.map((entry) => entry.uniqueId),
     );
 
-    const button = manager(page).locator('#delSelect');
-    await button.tap();
-    await expect.poll(() => seen.length).toBe(1);
-    await button.click();
-    await expect.poll(() => seen.length).toBe(2);
-    await button.focus();
-    await page.keyboard.press('Enter');
-    await expect.poll(() => seen.length).toBe(3);
+    await pressEachWay(page, manager(page).locator('#delSelect'), seen);
     await settled(page, 'managersearchhistory');
     expect(seen).toEqual(Array(3).fill('请选择需要删除的数据！'));
     expect(await storedHistory(page)).toHaveLength(3);

@@ -272,7 +272,10 @@ test.describe('company job list', () => {
       pagesum: '2',
       page: String(pageNo),
       companyid: 7,
-      data: pageNo === 1 ? Array.from({ length: 10 }, (_, i) => item(i + 1)) : [item(11)],
+      data:
+        pageNo === 1
+          ? Array.from({ length: 10 }, (_, i) => item(i + 1))
+          : [{ ...item(11), JobId: '11&tag=x' }],
     });
     await standIn.reply(JOBS, reply(1), 1);
     await openJobs(page, 7);
@@ -286,6 +289,10 @@ test.describe('company job list', () => {
       '<b>销售</b>11-(3000&amp;up)-<img src=x onerror="window.__xss=1">',
     );
     await expect(rows(page).locator('b, img')).toHaveCount(0);
+    await expect(rows(page).last().locator('a')).toHaveAttribute(
+      'href',
+      '#jobs?jobid=11%26tag%3Dx&tag=company&reload=true',
+    );
     await expect(pullUp(page)).toBeHidden();
     expect((await queries(standIn, JOBS))[1]).toMatchObject({ companyId: '7', page: '2' });
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined();

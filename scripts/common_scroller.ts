@@ -23,22 +23,23 @@ export interface ScrollerOptions {
   onRefresh?: () => void;
 }
 
-/** On a touch screen the scroller leaves the mouse alone; elsewhere it turns mouse drags into scrolls. */
-const scrollerTakesMouse = (): boolean => !('ontouchstart' in window);
-let nativeClicksLetThrough = false;
+/** The scroller's mark on a click it lets through (its own, made from a tap or a mouse click). */
+type PassedClick = MouseEvent & { _constructed?: boolean };
+
+let keyClicksPass = false;
 
 /**
- * The scroller stops every click it did not make itself, so that a tap is answered once. Clicks it
- * can never have made are let through: keyboard activation, and a mouse where it ignores the mouse.
+ * The scroller stops every click it did not make itself, so that a drag never ends in a click.
+ * A click that no pointer made (Enter or Space on a focused control, a script's `click()`) cannot
+ * end a drag: it is marked, before the scroller sees it, as one to let through.
  */
-function letNativeClicksThrough(): void {
-  if (nativeClicksLetThrough) return;
-  nativeClicksLetThrough = true;
+function letKeyClicksThrough(): void {
+  if (keyClicksPass) return;
+  keyClicksPass = true;
   window.addEventListener(
     'click',
     (event) => {
-      if (event.detail === 0 || !scrollerTakesMouse())
-        (event as MouseEvent & { _constructed?: boolean })._constructed = true;
+      if (event.detail === 0) (event as PassedClick)._constructed = true;
     },
     true,
   );
@@ -56,10 +57,13 @@ export class Scroller {
     options: ScrollerOptions = {},
   ) {
     const tags = options.tags ?? DEFAULT_TAGS;
-    letNativeClicksThrough();
+    letKeyClicksThrough();
     this.scroll = new BScroll(wrapper, {
       probeType: 3,
       click: true,
+      // Both, whatever the device: a touch laptop or a phone with a mouse uses either.
+      disableMouse: false,
+      disableTouch: false,
       useTransition: false,
       HWCompositing: false,
       preventDefaultException: { tagName: new RegExp(`^(${tags.join('|')})$`) },

@@ -1,6 +1,7 @@
 // The rows that both search-history screens show: the keyword as the user typed it, and the
 // address that runs the entry's search again with the keyword as it was stored and sent.
 import { encode } from './common_dom';
+import { recordsOf } from './common_reply';
 import { typedKeyword } from './common_search';
 import type { SearchHistoryEntry } from './common_user_search_history';
 
@@ -25,14 +26,11 @@ export function historyRowAddress(entry: Partial<SearchHistoryEntry>): string {
 
 /** The template rows of a stored list; entries that are not records are left out. */
 export function historyRows(list: readonly unknown[] | null): HistoryRow[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((entry): entry is Partial<SearchHistoryEntry> => entry !== null && typeof entry === 'object')
-    .map((entry) => ({
-      uniqueId: text(entry.uniqueId),
-      keyword: typedKeyword(text(entry.keyword)),
-      cityName: text(entry.cityName),
-      recordCount: text(entry.recordCount),
-      href: historyRowAddress(entry),
-    }));
+  return recordsOf<Partial<SearchHistoryEntry>>(list).map((entry) => ({
+    uniqueId: text(entry.uniqueId),
+    keyword: typedKeyword(text(entry.keyword)),
+    cityName: text(entry.cityName),
+    recordCount: text(entry.recordCount),
+    href: historyRowAddress(entry),
+  }));
 }

@@ -6,6 +6,8 @@ import '../css/paged_list.css';
 import { getSession, setSession } from './common_cache';
 import { find, hide, parseHtml } from './common_dom';
 import { buildPullUpScroller, DEFAULT_TAGS, pullUpLabels, type Scroller } from './common_scroller';
+import { isRecord } from './common_reply';
+import { inlineTemplates } from './common_template';
 import type { Visit } from './common_visit';
 
 /** Rows a page of these lists holds. */
@@ -49,8 +51,7 @@ export interface JobIdList {
 /** Adds a page's job ids to the stored list `key` ({page, jobIds}); `fresh` starts it anew. */
 export function storeJobIds(key: string, page: unknown, ids: readonly unknown[], fresh = false): void {
   const stored = fresh ? null : getSession<Partial<JobIdList>>(key);
-  const kept =
-    stored !== null && typeof stored === 'object' && Array.isArray(stored.jobIds) ? stored.jobIds : [];
+  const kept = isRecord(stored) && Array.isArray(stored.jobIds) ? stored.jobIds : [];
   setSession(key, { page, jobIds: mergeIds(kept, ids) });
 }
 
@@ -126,7 +127,7 @@ export class PagedList {
     const list = find(nodes, `#${ids.list}`);
     const pullUp = find(nodes, `#${ids.pullUp}`);
     if (!wrapper || !list || !pullUp) return null;
-    const rowTemplate = find(nodes, `script#${ids.rows}`)?.textContent ?? '';
+    const rowTemplate = inlineTemplates(nodes)[ids.rows] ?? '';
     listsShown.get(visit.pageId)?.destroy();
     const paged = new PagedList({ visit, wrapper, list, pullUp, rowTemplate, next, onRow });
     listsShown.set(visit.pageId, paged);

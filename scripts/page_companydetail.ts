@@ -7,6 +7,7 @@ import '../css/company.css';
 import { encode, find } from './common_dom';
 import { replyText } from './common_form';
 import { $base } from './common_module_base';
+import { isRecord } from './common_reply';
 import { setServerMarkup } from './common_sanitize';
 import { lockDocumentTouchMove, Scroller } from './common_scroller';
 import type { PageSetting } from './common_types';
@@ -42,7 +43,7 @@ const fieldOf = (value: string | string[] | undefined): string =>
   Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 function show(reply: CompanyRecord | null): void {
-  const record: CompanyRecord = reply !== null && typeof reply === 'object' ? reply : {};
+  const record: CompanyRecord = isRecord(reply) ? reply : {};
   const view = {
     CompanyName: replyText(record.CompanyName),
     CompanyIdUrl: encode(replyText(record.CompanyId)),

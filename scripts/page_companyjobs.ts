@@ -6,6 +6,7 @@ import { replyText } from './common_form';
 import { $base } from './common_module_base';
 import { nextPageExists, PagedList, storeJobIds } from './common_paged_list';
 import { hasReadMark } from './common_read_mark';
+import { isRecord, recordsOf } from './common_reply';
 import type { PageSetting } from './common_types';
 import { Visit } from './common_visit';
 import type { QueryMap } from './libs/querystring';
@@ -53,12 +54,9 @@ const fieldOf = (value: string | string[] | undefined): string =>
   Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 const valid = (reply: CompanyJobsReply | null): reply is CompanyJobsReply =>
-  reply !== null && typeof reply === 'object' && reply.status === true;
+  isRecord(reply) && reply.status === true;
 
-function jobsOf(reply: CompanyJobsReply): CompanyJob[] {
-  const data = Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
-  return data.filter((item): item is CompanyJob => item !== null && typeof item === 'object');
-}
+const jobsOf = (reply: CompanyJobsReply): CompanyJob[] => recordsOf<CompanyJob>(reply.data);
 
 /** The rows' template data: texts as they came, the read mark, the job's address field. */
 const rowsOf = (jobs: CompanyJob[]) =>
@@ -111,7 +109,7 @@ function showFirstPage(visit: Visit, reply: CompanyJobsReply | null): void {
       reply.page,
       jobs.map((job) => job.JobId),
     );
-  const record = reply !== null && typeof reply === 'object' ? reply : {};
+  const record: CompanyJobsReply = isRecord(reply) ? reply : {};
   let nodes: Element[] = [];
   $base.renderView(
     'tpl_companyjobs',

@@ -7,6 +7,7 @@ import { loginGuard } from './common_login';
 import { replyText } from './common_form';
 import { $base } from './common_module_base';
 import { PAGE_ROWS, PagedList, storeJobIds, wholeNumber } from './common_paged_list';
+import { isRecord, recordsOf } from './common_reply';
 import type { PageSetting } from './common_types';
 import { Visit } from './common_visit';
 
@@ -39,13 +40,8 @@ interface StatusReply {
 }
 
 /** The records of a list reply; a reply of any other shape has none. */
-function recordsOf(reply: ListReply | null): FavoriteRecord[] {
-  const records = reply !== null && typeof reply === 'object' ? reply.favoritelist : undefined;
-  if (!Array.isArray(records)) return [];
-  return (records as unknown[]).filter(
-    (record): record is FavoriteRecord => record !== null && typeof record === 'object',
-  );
-}
+const favoritesOf = (reply: ListReply | null): FavoriteRecord[] =>
+  isRecord(reply) ? recordsOf<FavoriteRecord>(reply.favoritelist) : [];
 
 const rowsOf = (records: FavoriteRecord[]) =>
   records.map((record) => ({
@@ -65,7 +61,7 @@ function nextPage(pages: PagedList): void {
   // A counter stored as text still counts: "2" asks page 2, then 3.
   const page = wholeNumber(getSession(NEXT_PAGE_KEY)) ?? 2;
   pages.load<ListReply>(LIST_PATH, { page }, (reply) => {
-    const records = recordsOf(reply);
+    const records = favoritesOf(reply);
     if (records.length === 0) {
       setSession(MORE_KEY, 'false');
       pages.hidePullUp();
@@ -110,7 +106,7 @@ function bindDelete(visit: Visit, button: HTMLElement, listElement: HTMLElement)
         DELETE_PATH,
         { fid: box.id },
         (reply) => {
-          const ok = reply !== null && typeof reply === 'object' && reply.status === true;
+          const ok = isRecord(reply) && reply.status === true;
           if (ok) row?.remove();
           settled(ok);
         },
@@ -121,7 +117,7 @@ function bindDelete(visit: Visit, button: HTMLElement, listElement: HTMLElement)
 }
 
 function showFirstPage(visit: Visit, reply: ListReply | null): void {
-  const records = recordsOf(reply);
+  const records = favoritesOf(reply);
   let nodes: Element[] = [];
   $base.renderView(
     'tpl_favorite',

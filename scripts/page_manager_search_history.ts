@@ -5,7 +5,8 @@ import { find, pageElement } from './common_dom';
 import { historyRows } from './common_history_rows';
 import { $base } from './common_module_base';
 import { buildScroller, type Scroller } from './common_scroller';
-import { getInlineTemplateHtml } from './common_search';
+import { getInlineTemplateHtml, type InlineScope } from './common_search';
+import { inlineTemplates } from './common_template';
 import type { PageSetting } from './common_types';
 import { getObject, removeObjects } from './common_user_search_history';
 
@@ -19,7 +20,7 @@ export const setting: PageSetting = {
 let scroller: Scroller | null = null;
 
 /** Fills the list from the stored history; every box comes back unticked. */
-function showRows(page: HTMLElement): void {
+function showRows(scope: InlineScope): void {
   getInlineTemplateHtml(
     'html',
     'tplManagerSearchHistory',
@@ -27,12 +28,12 @@ function showRows(page: HTMLElement): void {
     'historyList',
     '',
     undefined,
-    page,
+    scope,
   );
 }
 
-function deleteSelected(page: HTMLElement): void {
-  const list = page.querySelector('#historyList');
+function deleteSelected(scope: InlineScope): void {
+  const list = scope.root.querySelector('#historyList');
   const ids = Array.from(list?.querySelectorAll<HTMLInputElement>('input[name="historyId"]') ?? [])
     .filter((box) => box.checked)
     .map((box) => box.value);
@@ -41,18 +42,20 @@ function deleteSelected(page: HTMLElement): void {
     return;
   }
   const removed = removeObjects(ids);
-  showRows(page);
+  showRows(scope);
   // A list that is gone (expired, or cleared elsewhere) removed nothing: no success to report.
   if (removed) alert('成功删除搜索记录！');
 }
 
 export function init(): void {
   let nodes: Element[] = [];
+  let templates: Readonly<Record<string, string>> = {};
   $base.renderView(
     'tpl_manager_search_history',
     {},
     (rendered) => {
       nodes = rendered;
+      templates = inlineTemplates(rendered);
       $base.locateNav(rendered, '.sel-help');
       return rendered;
     },
@@ -60,10 +63,11 @@ export function init(): void {
   );
   const page = pageElement(PAGE_ID);
   if (!page) return;
-  showRows(page);
+  const scope: InlineScope = { root: page, templates };
+  showRows(scope);
   find(nodes, '#delSelect')?.addEventListener('click', (event) => {
     event.preventDefault();
-    deleteSelected(page);
+    deleteSelected(scope);
   });
   const wrapper = find(nodes, '#wrapperManagerSearchHistory');
   if (!wrapper) return;

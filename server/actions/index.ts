@@ -2,6 +2,7 @@
 import type { ActionMap } from '../standin';
 import { accountActions } from './account';
 import { areaActions } from './area';
+import { browseActions } from './browse';
 import { demoActions } from './demo';
 import { homeActions } from './home';
 import { jobActions } from './jobs';
@@ -18,4 +19,5 @@ export const allActions: ActionMap[] = [
   messageActions,
   accountActions,
   areaActions,
+  browseActions,
 ];

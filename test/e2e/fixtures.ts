@@ -1,7 +1,7 @@
 // Shared browser-test setup: every test gets its own stand-in session (its own state, faults
 // and request log), and helpers to drive the app the way a thumb would.
 import { randomUUID } from 'node:crypto';
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type APIRequestContext } from '@playwright/test';
 
 export interface LoggedRequest {
   path: string;
@@ -222,4 +222,78 @@ export async function sessionValue(page: Page, key: string): Promise<unknown> {
     const text = sessionStorage.getItem(k);
     return text === null ? null : (JSON.parse(text) as unknown);
   }, key);
+}
+
+type PullWatch = Window & { pullStarted?: boolean };
+
+/**
+ * Pulls a list up past its end until its pull-up element starts loading, then waits until the
+ * list's next-page step has run (the refresh that follows turns the element back).
+ */
+export async function pullToLoad(page: Page, pullUp: Locator): Promise<void> {
+  // Watch the element, so that a slow machine cannot miss the short loading state.
+  await pullUp.evaluate((el) => {
+    const watched = window as PullWatch;
+    watched.pullStarted = false;
+    new MutationObserver((_, observer) => {
+      if (!el.classList.contains('loading')) return;
+      watched.pullStarted = true;
+      observer.disconnect();
+    }).observe(el, { attributes: true, attributeFilter: ['class'] });
+  });
+  const content = pullUp.locator('xpath=ancestor::*[contains(@class, "wrapper")][1]/*[1]');
+  const offset = () => content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+  for (let i = 0; i < 6; i++) {
+    await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 120 });
+    if (await page.evaluate(() => (window as PullWatch).pullStarted)) {
+      await expect(pullUp).not.toHaveClass(/(^|\s)loading(\s|$)/, { timeout: 10_000 });
+      return;
+    }
+    // A fling still moving the list: let it come to rest before the next drag.
+    let last = NaN;
+    await expect
+      .poll(async () => {
+        const now = await offset();
+        const same = now === last;
+        last = now;
+        return same;
+      })
+      .toBe(true);
+  }
+  throw new Error('the pull-up never started loading');
+}
+
+/**
+ * Signs in on the sign-in page on show, as a user would, and moves the page clock past the
+ * welcome (the test installs the clock before its first navigation).
+ */
+export async function signInOnPage(page: Page, account: string, password: string): Promise<void> {
+  const login = pageOf(page, 'login');
+  for (const [selector, text] of [
+    ['#mobile', account],
+    ['#password', password],
+  ]) {
+    await login.locator(selector).tap();
+    await login.locator(selector).fill(text);
+  }
+  await login.locator('#btnSubmit').tap();
+  await expect(login.locator('#login_success')).toBeVisible();
+  await page.clock.fastForward(5000);
+}
+
+/** Presses a control by touch, by mouse and by keyboard, waiting after each for one more alert. */
+export async function pressEachWay(page: Page, control: Locator, seen: string[]): Promise<void> {
+  const ways = [
+    () => control.tap(),
+    () => control.click(),
+    async () => {
+      await control.focus();
+      await page.keyboard.press('Enter');
+    },
+  ];
+  for (const press of ways) {
+    const before = seen.length;
+    await press();
+    await expect.poll(() => seen.length).toBe(before + 1);
+  }
 }

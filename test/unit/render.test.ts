@@ -297,6 +297,17 @@ describe('placing', () => {
     expect(page('search').querySelector('.v')?.textContent).toBe('results');
   });
 
+  it("fills the noted page for a copy of the module's namespace, as a bundle's self import gives", () => {
+    storeTemplates(['tpl_a', 'tpl_b'], ['<p class="v">{{v}}</p>', '<p class="w">x</p>']);
+    const favourites = pageModule('search');
+    renderView('tpl_b', {}, keep, favourites);
+    // Long after the route was entered ($currentPage is gone), a reply renders through the copy.
+    expect(readRaw('$currentPage')).toBeNull();
+    renderView('tpl_a', { v: 'again' }, keep, { ...favourites });
+    expect(page('search').innerHTML).toBe('<p class="v">again</p>');
+    expect(page('main').innerHTML).toBe('');
+  });
+
   it.each([
     ['the $currentPage element for a module noted nowhere', 'jobs', 'jobs'],
     ['"main" without $currentPage either', null, 'main'],

@@ -2,6 +2,7 @@
 // on the return from an editor the row just edited scrolled to the top.
 import * as self from './page_resume';
 import { encode, find, pageElement } from './common_dom';
+import { loginGuard } from './common_login';
 import { editorSetting, renderEditor } from './common_resume_editor';
 import type { Scroller } from './common_scroller';
 import type { ViewData } from './common_types';
@@ -236,7 +237,8 @@ function scrollBack(noted: string, nodes: Element[], scroller: Scroller | null):
   }, SCROLL_BACK_DELAY);
 }
 
-export function init(): void {
+export function init(): boolean | void {
+  if (!loginGuard('resume')) return false;
   // While entering, the hash still names the page being left.
   const noted = location.hash;
   renderEditor(

@@ -73,6 +73,9 @@ export function isEmail(text: string): boolean {
   return true;
 }
 
+/** The digits 3, 4, 5 and 8 of a registration mobile number, by character code. */
+const THREE_FOUR_FIVE_EIGHT: ReadonlySet<number> = new Set([51, 52, 53, 56]);
+
 /** Registration's mobile number: one or more 1s, one or more of 3, 4, 5 and 8, then nine digits. */
 export function isRegisterMobile(text: string): boolean {
   let ones = 0;
@@ -85,5 +88,3 @@ export function isRegisterMobile(text: string): boolean {
   }
   return true;
 }
-
-const THREE_FOUR_FIVE_EIGHT: ReadonlySet<number> = new Set([51, 52, 53, 56]);

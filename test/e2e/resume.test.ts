@@ -82,6 +82,14 @@ async function logged(standIn: StandInControl, path: string, count: number) {
   return standIn.log(path);
 }
 
+/** The fields of the one save of `path`, after checking that it carried the member's fields. */
+async function savedOnce(standIn: StandInControl, path: string): Promise<Record<string, string>> {
+  const [request] = await logged(standIn, path, 1);
+  const { callback, _u, _n, ...fields } = request.query;
+  expect([callback !== undefined, _u, _n]).toEqual([true, '10002', 'lina']);
+  return fields;
+}
+
 const choiceRow = (screen: Locator, text: string) => screen.locator('a[rev]', { hasText: text });
 const background = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element).backgroundColor);
@@ -265,10 +273,7 @@ test.describe('every choice screen saves its row', () => {
       await expect(screen.locator('.toolbar h1')).toHaveText('个人简历');
       await expect(screen.locator('.footer .focus')).toHaveClass(/sel-resume/);
       await choiceRow(screen, choice.tap).tap();
-      const [request] = await logged(standIn, choice.path, 1);
-      const { callback, _u, _n, ...fields } = request.query;
-      expect([callback !== undefined, _u, _n]).toEqual([true, '10002', 'lina']);
-      expect(fields).toEqual(choice.sent);
+      expect(await savedOnce(standIn, choice.path)).toEqual(choice.sent);
       await settled(page, 'resume');
       await expect(valueOf(page, choice.row)).toHaveText(choice.shows);
       await logged(standIn, INDEX, 2);
@@ -497,10 +502,7 @@ test.describe('every text screen refuses and saves', () => {
       expect(await standIn.log(text.path)).toHaveLength(0);
       await field.fill(text.saved);
       await screen.locator('#save').tap();
-      const [request] = await logged(standIn, text.path, 1);
-      const { callback, _u, _n, ...fields } = request.query;
-      expect([callback !== undefined, _u, _n]).toEqual([true, '10002', 'lina']);
-      expect(fields).toEqual(text.sent);
+      expect(await savedOnce(standIn, text.path)).toEqual(text.sent);
       await settled(page, 'resume');
       await expect(valueOf(page, text.row)).toHaveText(text.shows);
       expect(seen).toHaveLength(text.refused.length + (text.confirm ? 1 : 0));

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeRaw } from '../../scripts/common_cache';
 import { $base } from '../../scripts/common_module_base';
 import { choiceScreens, showChoices, type ChoiceRoute } from '../../scripts/common_resume_choices';
-import { editorSetting } from '../../scripts/common_resume_editor';
 import {
   screenChecks,
   showText,
@@ -10,11 +8,11 @@ import {
   textScreens,
   type TextRoute,
 } from '../../scripts/common_resume_texts';
-import { CURRENT_PAGE, notePage, storeTemplates } from '../../scripts/common_template';
-import type { PageModule } from '../../scripts/common_types';
+import { storeTemplates } from '../../scripts/common_template';
 import { isEmail, isRegisterMobile } from '../../scripts/common_validate';
 import wishPayList from '../../scripts/data_wishpay';
-import { jsonp, type JsonpRequest } from '../../scripts/libs/jsonp';
+import { jsonp } from '../../scripts/libs/jsonp';
+import { enter, fieldsOf, last, page, pathOf, requests } from './resume_setup';
 import { overviewView, scrollBackRow } from '../../scripts/page_resume';
 import tplList from '../../templates/tpl_list';
 import { templateText } from '../../templates/index';
@@ -23,26 +21,6 @@ vi.mock('../../scripts/libs/jsonp', () => ({ jsonp: vi.fn() }));
 vi.mock('../../scripts/common_scroller', () => ({
   buildScroller: vi.fn((wrapper: HTMLElement) => ({ wrapper, destroy: vi.fn() })),
 }));
-
-const requests = (): JsonpRequest[] => vi.mocked(jsonp).mock.calls.map(([request]) => request);
-const last = (): JsonpRequest => requests()[requests().length - 1];
-const pathOf = (request: JsonpRequest) => new URL(request.url).pathname;
-const fieldsOf = (request: JsonpRequest) =>
-  Object.fromEntries(
-    Array.from(new URLSearchParams(request.url.split('?')[1])).filter(([name]) => name !== 'callback'),
-  );
-
-const page = (id: string) =>
-  Array.from(document.getElementById('jqt')!.children).find((child) => child.id === id) as HTMLElement;
-
-/** Enters the page `id` as routing does: the module's renders land in its element. */
-function enter(id: string): PageModule {
-  document.getElementById('jqt')!.insertAdjacentHTML('beforeend', `<div id="${id}"></div>`);
-  const module: PageModule = { init: () => undefined, setting: editorSetting() };
-  notePage(module, id);
-  writeRaw(CURRENT_PAGE, id);
-  return module;
-}
 
 let alerts: string[];
 let goTo: ReturnType<typeof vi.fn>;

@@ -123,11 +123,12 @@ test.describe('job id list', () => {
     });
 
   for (const address of [`/#jobs?jobid=${JOB}&reload=true`, `/#jobs?jobid=${JOB}&tag=other&reload=true`])
-    test(`${address}: an empty page, nothing requested or marked read`, async ({ page, standIn }) => {
+    test(`${address}: no job, nothing requested or marked read`, async ({ page, standIn }) => {
       await page.goto(address);
       await shown(page, 'jobs');
       await page.waitForTimeout(700);
-      await expect(jobPage(page)).toBeEmpty();
+      await expect(jobPage(page).locator('.toolbar h1')).toHaveText('职位详情');
+      await expect(jobPage(page).locator('#pages')).toBeEmpty();
       expect(await standIn.log(DETAIL)).toHaveLength(0);
       expect(await page.evaluate(() => localStorage.getItem('recordHadReadCache'))).toBeNull();
     });

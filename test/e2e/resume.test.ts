@@ -386,8 +386,7 @@ test('a double tap sends one save', async ({ page, standIn }) => {
   expect(await standIn.log('/Resume/SaveDegree')).toHaveLength(1);
 });
 
-// The touch scroller still stops native clicks on a touch device; the framework mends that.
-test.fixme('a row answers a mouse click and the keyboard, once each', async ({ page, standIn }) => {
+test('a row answers a mouse click and the keyboard, once each', async ({ page, standIn }) => {
   const seen = alerts(page);
   await openOverview(page);
   await tapRow(page, 'ondutydate');

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { searchJobs } from '../../server/actions/search';
 import { jobOf } from '../../server/data';
-import { expect, pageOf, shown, signIn, test, touchDrag, type StandInControl } from './fixtures';
+import { expect, pageOf, shown, signIn, test, touchDrag, type StandInControl, logged } from './fixtures';
 
 const SEARCH = '/Work/SeachJobListTwo';
 const DETAIL = '/work/getdetailList';
@@ -76,12 +76,6 @@ async function pullUp(page: Page): Promise<void> {
 /** Resolves once the list's next-page step after a pull-up has run (its label is back). */
 async function pullUpDone(page: Page): Promise<void> {
   await expect(list(page).locator('.scroller > #pullUp')).not.toHaveClass(/loading/);
-}
-
-/** The request log of one path, once it holds `count` entries. */
-async function logged(standIn: StandInControl, path: string, count: number) {
-  await expect.poll(async () => (await standIn.log(path)).length).toBe(count);
-  return standIn.log(path);
 }
 
 /** A request of `path` still waiting for its reply script (held by the stand-in). */

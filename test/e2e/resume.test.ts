@@ -12,6 +12,8 @@ import {
   shown,
   signIn,
   type StandInControl,
+  alerts,
+  logged,
 } from './fixtures';
 
 const LINA = { UserId: 10002, UserName: 'lina' };
@@ -24,16 +26,6 @@ const LIGHT_BLUE = 'rgb(144, 218, 254)';
 const overview = (page: Page) => pageOf(page, 'resume');
 const row = (page: Page, name: string) => overview(page).locator(`li[data-row="${name}"]`);
 const valueOf = (page: Page, name: string) => row(page, name).locator('.resume_value');
-
-/** Collects the alert texts and accepts every alert. */
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 async function openOverview(page: Page, user = LINA): Promise<void> {
   await signIn(page, user);
@@ -75,12 +67,6 @@ const scrolledToTop = (page: Page): Promise<boolean> =>
     const transform = getComputedStyle(content).transform;
     return new DOMMatrix(transform === 'none' ? undefined : transform).m42 === 0;
   });
-
-/** Waits until the request log holds `count` requests of `path`, and gives them. */
-async function logged(standIn: StandInControl, path: string, count: number) {
-  await expect.poll(async () => (await standIn.log(path)).length).toBe(count);
-  return standIn.log(path);
-}
 
 /** The fields of the one save of `path`, after checking that it carried the member's fields. */
 async function savedOnce(standIn: StandInControl, path: string): Promise<Record<string, string>> {

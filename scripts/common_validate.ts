@@ -72,3 +72,19 @@ export function isEmail(text: string): boolean {
   }
   return true;
 }
+
+/** The digits 3, 4, 5 and 8 of a registration mobile number, by character code. */
+const THREE_FOUR_FIVE_EIGHT: ReadonlySet<number> = new Set([51, 52, 53, 56]);
+
+/** Registration's mobile number: one or more 1s, one or more of 3, 4, 5 and 8, then nine digits. */
+export function isRegisterMobile(text: string): boolean {
+  let ones = 0;
+  while (ones < text.length && text.charCodeAt(ones) === 49) ones++;
+  // After the 1s, all but the last nine digits are 3, 4, 5 or 8, and there is at least one of them.
+  if (ones === 0 || text.length - ones < 10) return false;
+  for (let i = ones; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (i < text.length - 9 ? !THREE_FOUR_FIVE_EIGHT.has(code) : !isDigit(code)) return false;
+  }
+  return true;
+}

@@ -5,6 +5,8 @@ const tplList = Object.freeze({
     'tpl_search_list',
     'ptl_header_bar',
     'ptl_footer_bar',
+    'ptl_resume_choice',
+    'ptl_resume_text',
     'tpl_index',
     'tpl_searchadv_list',
     'tpl_jobs',

@@ -8,6 +8,7 @@ import { homeActions } from './home';
 import { jobActions } from './jobs';
 import { memberActions } from './members';
 import { messageActions } from './messages';
+import { resumeActions } from './resume';
 import { searchActions } from './search';
 
 export const allActions: ActionMap[] = [
@@ -20,4 +21,5 @@ export const allActions: ActionMap[] = [
   accountActions,
   areaActions,
   browseActions,
+  resumeActions,
 ];

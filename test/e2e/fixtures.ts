@@ -297,3 +297,9 @@ export async function pressEachWay(page: Page, control: Locator, seen: string[])
     await expect.poll(() => seen.length).toBe(before + 1);
   }
 }
+
+/** Waits until the request log holds `count` requests of `path`, and gives them. */
+export async function logged(standIn: StandInControl, path: string, count: number): Promise<LoggedRequest[]> {
+  await expect.poll(async () => (await standIn.log(path)).length).toBe(count);
+  return standIn.log(path);
+}

@@ -15,6 +15,7 @@ import {
   test,
   touchDrag,
   type StandInControl,
+  logged,
 } from './fixtures';
 
 const SEARCH = '/Work/SeachJobListTwo';
@@ -84,12 +85,6 @@ async function pullUp(page: Page): Promise<void> {
 /** Resolves once the list's next-page step after a pull-up has run (its label is back). */
 async function pullUpDone(page: Page): Promise<void> {
   await expect(list(page).locator('.scroller > #pullUp')).not.toHaveClass(/loading/);
-}
-
-/** The request log of one path, once it holds `count` entries. */
-async function logged(standIn: StandInControl, path: string, count: number) {
-  await expect.poll(async () => (await standIn.log(path)).length).toBe(count);
-  return standIn.log(path);
 }
 
 test.describe('server markup cannot stand in for the page’s own elements', () => {

@@ -13,7 +13,8 @@ import {
   shown,
   signIn,
   slideIn,
-  type StandInControl,
+  alerts,
+  logged,
 } from './fixtures';
 
 const DETAIL = '/work/getdetailList';
@@ -40,26 +41,10 @@ async function session(page: Page, entries: Record<string, unknown>): Promise<vo
 /** A cached result page as the result list keeps it: the reply's `data` text, stored as JSON. */
 const resultPage = (ids: number[]) => JSON.stringify(ids.map((id) => ({ JobId: id, Name: `job ${id}` })));
 
-/** Collects the alert texts and accepts every alert. */
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
-
 async function openJob(page: Page, address = `/#jobs?tag=search&reload=true&jobid=${JOB}`): Promise<void> {
   await page.goto(address);
   await shown(page, 'jobs');
   await expect(shownJob(page)).toHaveCount(1);
-}
-
-/** Waits until the request log holds `count` requests of `path`, and gives them. */
-async function logged(standIn: StandInControl, path: string, count: number) {
-  await expect.poll(async () => (await standIn.log(path)).length).toBe(count);
-  return standIn.log(path);
 }
 
 const detailReply = (fields: Record<string, unknown>, userLogin = false) => ({

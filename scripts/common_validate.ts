@@ -72,3 +72,15 @@ export function isEmail(text: string): boolean {
   }
   return true;
 }
+
+/** One or more 1s, one or more of 3, 4, 5 and 8, then exactly nine digits. */
+export function isRegisterMobile(text: string): boolean {
+  let ones = 0;
+  while (text.charCodeAt(ones) === 49) ones++;
+  // No 1 is one of 3, 4, 5 and 8, so the run of 1s is the whole first part.
+  const nineFrom = text.length - 9;
+  if (ones === 0 || nineFrom <= ones) return false;
+  for (let i = ones; i < nineFrom; i++) if (!'3458'.includes(text[i])) return false;
+  for (let i = nineFrom; i < text.length; i++) if (!isDigit(text.charCodeAt(i))) return false;
+  return true;
+}

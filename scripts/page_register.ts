@@ -4,7 +4,7 @@ import * as self from './page_register';
 import '../css/register.css';
 import { find } from './common_dom';
 import { $base, controller } from './common_module_base';
-import { loginDays, returnTarget } from './common_login';
+import { returnTarget } from './common_login';
 import {
   clearPending,
   namesRegisterPage,
@@ -53,6 +53,12 @@ const PICKERS = [
 const passwords = { password: '', confirm: '' };
 let scroller: Scroller | null = null;
 let sending = false;
+
+/** The server's days when they are a positive whole number, else one day. */
+export function savedDays(value: unknown): number {
+  const days = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof days === 'number' && Number.isInteger(days) && days > 0 ? days : 1;
+}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const firstText = (value: string | string[] | undefined): string =>
@@ -131,7 +137,7 @@ function submit(nodes: Element[]): void {
       alert(message !== '' ? message : '操作失败');
       return;
     }
-    const days = loginDays(reply.loginstatesavedays);
+    const days = savedDays(reply.loginstatesavedays);
     setValue('UserId', reply.userid, days);
     setValue('UserName', reply.username, days);
     alert('恭喜您登记成功');

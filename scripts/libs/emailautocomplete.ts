@@ -89,8 +89,18 @@ function attach(field: HTMLInputElement, emails: readonly string[]): void {
   };
   const open = () => box.style.display !== 'none' && rowsOf(box).length > 0;
 
-  field.addEventListener('focus', () => (field.value.includes('@') ? hideBox() : build()), on);
-  field.addEventListener('blur', () => window.setTimeout(hideBox, BLUR_MS), on);
+  // A blur's hiding belongs to that blur: focus coming back within the delay keeps the box.
+  let hiding = 0;
+  field.addEventListener(
+    'focus',
+    () => {
+      window.clearTimeout(hiding);
+      if (field.value.includes('@')) hideBox();
+      else build();
+    },
+    on,
+  );
+  field.addEventListener('blur', () => (hiding = window.setTimeout(hideBox, BLUR_MS)), on);
   field.addEventListener(
     'keyup',
     (event) => {

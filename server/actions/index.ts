@@ -3,6 +3,7 @@ import type { ActionMap } from '../standin';
 import { demoActions } from './demo';
 import { homeActions } from './home';
 import { jobActions } from './jobs';
+import { registerActions } from './register';
 import { searchActions } from './search';
 
-export const allActions: ActionMap[] = [demoActions, searchActions, homeActions, jobActions];
+export const allActions: ActionMap[] = [demoActions, searchActions, homeActions, jobActions, registerActions];

@@ -125,4 +125,13 @@ describe('autoMail', () => {
     vi.advanceTimersByTime(100);
     expect(shown()).toBe(false);
   });
+
+  it('keeps the box of a field focused again before the blur delay ran out', () => {
+    vi.useFakeTimers();
+    field.dispatchEvent(new Event('blur'));
+    field.dispatchEvent(new Event('focus'));
+    type('lina');
+    vi.advanceTimersByTime(100);
+    expect(shown()).toBe(true);
+  });
 });

@@ -9,6 +9,7 @@ import {
   type RegisterFields,
 } from '../../scripts/common_register';
 import { choose, REG_PICKERS, rowsOf } from '../../scripts/common_reg_picker';
+import { isRegisterMobile } from '../../scripts/common_validate';
 
 const good: RegisterFields = {
   mobile: '13812345678',
@@ -122,5 +123,28 @@ describe('rowsOf', () => {
     ['no reply', null, []],
   ])('%s', (_case, reply, rows) => {
     expect(rowsOf(reply)).toEqual(rows);
+  });
+});
+
+describe('isRegisterMobile', () => {
+  it.each([
+    ['13812345678', true],
+    ['15912345678', true],
+    ['11312345678', false],
+    ['13312345678', true],
+    ['12812345678', false],
+    ['16012345678', false],
+    ['1381234567', false],
+    ['23812345678', false],
+    ['1381234567x', false],
+    ['', false],
+  ])('%s: %s', (text, valid) => {
+    expect(isRegisterMobile(text)).toBe(valid);
+  });
+
+  it('answers a long hostile number at once', () => {
+    const started = performance.now();
+    expect(isRegisterMobile('1' + '3'.repeat(200_000) + 'x')).toBe(false);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });

@@ -3,7 +3,8 @@
 import { getSession } from './common_cache';
 import { encode, pageElement } from './common_dom';
 import { controller } from './common_module_base';
-import { userHasLogin } from './common_user_info';
+import { setValue, userHasLogin } from './common_user_info';
+import { mergeToLoginUser } from './common_user_search_history';
 import type { QueryMap } from './libs/querystring';
 import routes from './routes';
 
@@ -70,11 +71,15 @@ export function keepReturn(routeKey: string, address: string): void {
   keptReturns.set(routeKey, address);
 }
 
-/** The route key of an address of the app ("#key" or "#key?query"); null for anything else. */
+/** The page id of the home screen opened without a hash; the index module serves it. */
+const HOME_ID = 'main';
+
+/** The page of an address of the app ("#key" or "#key?query"); null for anything else. */
 export function routeKeyOf(address: string): string | null {
   const match = /^#([a-z]+)(?:\?|$)/.exec(address);
-  if (!match || !Object.prototype.hasOwnProperty.call(routes, match[1])) return null;
-  return match[1];
+  if (!match) return null;
+  const key = match[1];
+  return key === HOME_ID || Object.prototype.hasOwnProperty.call(routes, key) ? key : null;
 }
 
 /** Where a sign-in page itself would have returned to. */
@@ -102,6 +107,11 @@ export function returnTarget(address: string, addReload: boolean): string {
   }
   if (key === null) return CENTER_ADDRESS;
   return addReload ? updateQueryStringParameter(target, 'reload', 'true') : target;
+}
+
+/** The page is still the one shown: the user has not gone elsewhere meanwhile. */
+export function stillShown(page: HTMLElement | null): boolean {
+  return page !== null && page.isConnected && controller().history[0]?.page === page;
 }
 
 /** Opens the return of a sign-in, through the controller. */
@@ -137,4 +147,44 @@ export function updateQueryStringParameter(address: string, key: string, value: 
   }
   const stray = result.indexOf('?&');
   return stray < 0 ? result : result.slice(0, stray + 1) + result.slice(stray + 2);
+}
+
+/** A reply's success flag read loosely as true: true, or 1 as a number or a text. */
+export const flagTrue = (value: unknown): boolean => value === true || value === 1 || value === '1';
+
+/** A reply's success flag read loosely as false: false, 0, "0" or the empty text. */
+export const flagFalse = (value: unknown): boolean =>
+  value === false || value === 0 || value === '0' || value === '';
+
+/** A positive whole number, given as a number or as a text of digits. */
+function positiveWhole(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value !== 'string' || !/^\s*\d+\s*$/.test(value)) return null;
+  const number = Number(value);
+  return Number.isSafeInteger(number) && number > 0 ? number : null;
+}
+
+export interface SignedInMember {
+  userid: number;
+  username: string;
+}
+
+/** The member a sign-in reply names: a positive user id and a user name that is not blank. */
+export function memberOf(reply: { userid?: unknown; username?: unknown } | null): SignedInMember | null {
+  const userid = positiveWhole(reply?.userid);
+  const username = reply?.username;
+  if (userid === null || typeof username !== 'string' || username.trim() === '') return null;
+  return { userid, username };
+}
+
+/** Days a sign-in is kept: the server's days when they are a positive whole number, else one. */
+export function keptDays(days: unknown): number {
+  return positiveWhole(days) ?? 1;
+}
+
+/** Stores the signed-in member and moves the signed-out search history into theirs. */
+export function storeSignIn(member: SignedInMember, days: number): void {
+  setValue('UserId', member.userid, days);
+  setValue('UserName', member.username, days);
+  mergeToLoginUser();
 }

@@ -1,9 +1,47 @@
-// Placeholder until this screen is built.
+// Password recovery: the server sends a new password to a mobile number or an e-mail address.
 import * as self from './page_forgetpassword';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import '../css/login.css';
+import { find } from './common_dom';
+import { clearOnTyping, fieldText, formScroller, onSubmit, replyText, showFieldError } from './common_form';
+import { $base } from './common_module_base';
+import type { PageSetting } from './common_types';
+import { isEmail, isMobile } from './common_validate';
 
-export const setting = placeholderSetting('忘记密码');
+export const setting: PageSetting = {
+  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
+  toolbar: { title: '忘记密码', backEnable: true, extend: '' },
+};
+
+let latest: Element[] = [];
+
+function bindForm(nodes: Element[]): void {
+  const field = find<HTMLInputElement>(nodes, '#txtMobile');
+  const line = find(nodes, '#txtMobileInfo');
+  clearOnTyping(field, line);
+  onSubmit(find(nodes, '#sendPassword'), (send) => {
+    const mobile = fieldText(field);
+    if (mobile === '') return showFieldError(line, field, '请输入你的手机号码或邮箱，不能为空！');
+    if (!isMobile(mobile) && !isEmail(mobile))
+      return showFieldError(line, field, '请输入正确的手机号码或邮箱！');
+    if (line) line.textContent = '';
+    send<{ error?: unknown }>('/person/ForgotPwd2', { mobile, validateCode: '' }, (reply) => {
+      if (line && latest === nodes) line.textContent = replyText(reply?.error);
+    });
+  });
+}
 
 export function init(): void {
-  renderPlaceholder(self, 'tpl_forgetpassword');
+  let rendered: Element[] = [];
+  $base.renderView(
+    'tpl_forgetpassword',
+    {},
+    (nodes) => {
+      rendered = nodes;
+      latest = nodes;
+      bindForm(nodes);
+      return nodes;
+    },
+    self,
+  );
+  formScroller(find(rendered, '#wrapperForgetPassword'));
 }

@@ -7,12 +7,13 @@ import '../css/jobs.css';
 import { getSession, readRaw } from './common_cache';
 import { container, encode, find, pageElement, parseHtml } from './common_dom';
 import { $base, controller } from './common_module_base';
+import { onSubmit } from './common_form';
+import { loginAddress } from './common_login';
 import { addReadMark } from './common_read_mark';
 import { buildScroller, FORM_TAGS, type Scroller } from './common_scroller';
 import { setServerMarkup } from './common_sanitize';
 import { resultKeys } from './common_search';
 import type { PageSetting } from './common_types';
-import { onRequestFailure } from './common_template';
 import { getValue } from './common_user_info';
 import type { QueryMap } from './libs/querystring';
 
@@ -191,25 +192,11 @@ function onTap(
   data: Record<string, unknown>,
   done: (reply: StatusReply) => void,
 ): void {
-  let busy = false;
-  button?.addEventListener('click', (event) => {
-    event.preventDefault();
-    if (busy) return;
-    busy = true;
-    const release = (): void => {
-      busy = false;
-      stopWatching();
-    };
-    const callback = (reply: StatusReply | null): void => {
-      release();
+  onSubmit(button, (send) =>
+    send<StatusReply>(path, data, (reply) => {
       if (isCurrent(visit)) done(reply ?? {});
-    };
-    // A failed request frees the button again (the error window has told the user).
-    const stopWatching = onRequestFailure((args) => {
-      if (args[2] === callback) release();
-    });
-    $base.getJSON<StatusReply | null>(path, data, callback);
-  });
+    }),
+  );
 }
 
 function wireActions(visit: Visit, block: Element): void {
@@ -239,7 +226,7 @@ function wireActions(visit: Visit, block: Element): void {
     // The sign-in page returns to this page's full address, so the same job shows again.
     const detour = (event: Event): void => {
       event.preventDefault();
-      controller().goTo(`#login?reload=true&PerUrl=${encode(visit.address)}`, 'slideleft', true);
+      controller().goTo(loginAddress(visit.address), 'slideleft', true);
     };
     favButton?.addEventListener('click', detour);
     applyButton?.addEventListener('click', detour);

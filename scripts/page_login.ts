@@ -1,9 +1,128 @@
-// Placeholder until this screen is built.
+// The sign-in page: account and password, a welcome that shows for five seconds, then back to
+// the screen that sent the user here.
 import * as self from './page_login';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import '../css/login.css';
+import { getCache, removeCache, setCache } from './common_cache';
+import { find, hide, pageElement, show } from './common_dom';
+import { clearOnTyping, fieldText, formScroller, onSubmit, replyText, showFieldError } from './common_form';
+import {
+  flagFalse,
+  flagTrue,
+  goReturn,
+  keepReturn,
+  keptDays,
+  memberOf,
+  stillShown,
+  storeSignIn,
+  workOutReturn,
+} from './common_login';
+import { $base, controller } from './common_module_base';
+import type { PageSetting } from './common_types';
+import type { QueryMap } from './libs/querystring';
 
-export const setting = placeholderSetting('登录');
+/** The header switch between signing in (this page) and registering. */
+export const SWITCH =
+  '<div class="button-set switch"><span class="switch-on">登录</span>' +
+  '<a class="touch" href="#register">免费登记</a></div>';
 
-export function init(): void {
-  renderPlaceholder(self, 'tpl_login');
+export const setting: PageSetting = {
+  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
+  toolbar: { title: '登录', backEnable: true, extend: SWITCH },
+};
+
+const REMEMBER_KEY = 'rememberAccount';
+const REMEMBER_MINUTES = 2 * 24 * 60;
+const RETURN_DELAY = 5000;
+const FAILED = '操作失败';
+
+interface LoginReply {
+  status?: unknown;
+  errormessage?: unknown;
+  userid?: unknown;
+  username?: unknown;
+  loginstatesavedays?: unknown;
+}
+
+interface Visit {
+  page: HTMLElement | null;
+  /** The query of this visit, with `PerUrl` worked out. */
+  qs: QueryMap;
+}
+
+let visit: Visit | null = null;
+
+/** Five seconds after the welcome: drop this page from the history and open the return. */
+function runReturn(own: Visit, overlay: HTMLElement | null): void {
+  hide(overlay);
+  overlay?.classList.remove('showing');
+  // A user who has left meanwhile stays where they went.
+  if (own !== visit || !stillShown(own.page)) return;
+  const history = controller().history;
+  if (history[0]?.page === own.page) {
+    history.shift();
+    own.page?.classList.remove('current');
+  }
+  goReturn(String(own.qs.PerUrl ?? ''), true);
+}
+
+function bindForm(own: Visit, nodes: Element[]): void {
+  const account = find<HTMLInputElement>(nodes, '#mobile');
+  const password = find<HTMLInputElement>(nodes, '#password');
+  const accountLine = find(nodes, '#mobileInfo');
+  const passwordLine = find(nodes, '#passwordInfo');
+  const remember = find<HTMLInputElement>(nodes, '#rememberAccount');
+  const autoLogin = find<HTMLInputElement>(nodes, '#autoLogin');
+  const overlay = find(nodes, '#login_success');
+  clearOnTyping(account, accountLine);
+  clearOnTyping(password, passwordLine);
+  const remembered = getCache(REMEMBER_KEY);
+  if (account && typeof remembered === 'string') account.value = remembered;
+
+  onSubmit(find(nodes, '#btnSubmit'), (send) => {
+    const loginUser = fieldText(account);
+    const passWord = fieldText(password);
+    const keepAccount = remember?.checked === true;
+    const stayLonger = autoLogin?.checked === true;
+    if (loginUser === '') return showFieldError(accountLine, account, '登记的邮箱或手机号码不能为空！');
+    if (passWord === '') return showFieldError(passwordLine, password, '密码不能为空！');
+    $base.loading();
+    send<LoginReply>('/Person/Login', { loginUser, passWord, appType: 1 }, (reply) => {
+      $base.removeloading();
+      if (own !== visit) return;
+      const member = flagTrue(reply?.status) ? memberOf(reply) : null;
+      if (!member) {
+        // A refusal, or a success that names no member: nothing is stored, welcome never shows.
+        if (flagTrue(reply?.status) || flagFalse(reply?.status))
+          if (accountLine) accountLine.textContent = replyText(reply?.errormessage) || FAILED;
+        return;
+      }
+      show(overlay);
+      overlay?.classList.add('showing');
+      storeSignIn(member, stayLonger ? keptDays(reply?.loginstatesavedays) : 1);
+      if (keepAccount) setCache(REMEMBER_KEY, loginUser, REMEMBER_MINUTES);
+      else removeCache(REMEMBER_KEY);
+      setTimeout(() => runReturn(own, overlay), RETURN_DELAY);
+      // One sign-in, one return: the button stays blocked for this visit.
+      return true;
+    });
+  });
+}
+
+export function init(qs: QueryMap): void {
+  const returnTo = workOutReturn(qs, true);
+  keepReturn('login', returnTo);
+  const own: Visit = { page: pageElement('login'), qs: { ...qs, PerUrl: returnTo } };
+  visit = own;
+  let rendered: Element[] = [];
+  $base.renderView(
+    'tpl_login',
+    {},
+    (nodes) => {
+      rendered = nodes;
+      bindForm(own, nodes);
+      return nodes;
+    },
+    self,
+  );
+  formScroller(find(rendered, '#wrapperLogin'));
 }

@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { allActions } from './actions';
+import { dynamicPasswordOf } from './members';
 import { fromLoopback, send, sessionId, StandIn, type Fault, type Query } from './standin';
 
 const PORT = Number(process.env.PORT ?? 3762);
@@ -66,6 +67,13 @@ function testControl(req: IncomingMessage, url: URL, res: ServerResponse): void 
         200,
         'application/json',
         String(session.heldCount(url.searchParams.get('path') ?? '')),
+      );
+    case '/__test/dynamicpassword':
+      return send(
+        res,
+        200,
+        'application/json',
+        JSON.stringify(dynamicPasswordOf(session, url.searchParams.get('mobile') ?? '') ?? null),
       );
     case '/__test/release': {
       const count = Number(url.searchParams.get('count') ?? 0);

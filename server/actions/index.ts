@@ -3,7 +3,15 @@ import type { ActionMap } from '../standin';
 import { demoActions } from './demo';
 import { homeActions } from './home';
 import { jobActions } from './jobs';
+import { memberActions } from './members';
 import { registerActions } from './register';
 import { searchActions } from './search';
 
-export const allActions: ActionMap[] = [demoActions, searchActions, homeActions, jobActions, registerActions];
+export const allActions: ActionMap[] = [
+  demoActions,
+  searchActions,
+  homeActions,
+  jobActions,
+  memberActions,
+  registerActions,
+];

@@ -57,6 +57,11 @@ export class StandInControl {
     return (await this.call('/__test/release', { path, count })) as number;
   }
 
+  /** The one-time password the stand-in last texted to `mobile` and that is not used yet. */
+  async dynamicPassword(mobile: string): Promise<string | null> {
+    return (await this.call('/__test/dynamicpassword', { mobile })) as string | null;
+  }
+
   /** Makes `path` answer with `reply` (for `times` requests; 0 for all). */
   async reply(path: string, reply: unknown, times = 0): Promise<void> {
     await this.call('/__test/fault', { path, kind: 'reply', reply: JSON.stringify(reply), times });

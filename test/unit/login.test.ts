@@ -196,6 +196,13 @@ describe('workOutReturn and returnTarget', () => {
       target: '#searchhistory',
     },
     {
+      name: 'the home screen opened without a hash',
+      qs: { reload: 'true' },
+      hash: '#main',
+      worked: '#main',
+      target: '#main?reload=true',
+    },
+    {
       name: 'a start at the sign-in page',
       qs: {},
       hash: '#login',

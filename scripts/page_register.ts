@@ -2,9 +2,10 @@
 // return to the screen that opened the form, signed in.
 import * as self from './page_register';
 import '../css/register.css';
-import { find } from './common_dom';
+import { find, pageElement } from './common_dom';
 import { $base, controller } from './common_module_base';
-import { returnTarget } from './common_login';
+import { onSubmit, type Send } from './common_form';
+import { keptDays, returnTarget, stillShown } from './common_login';
 import {
   clearPending,
   namesRegisterPage,
@@ -18,7 +19,6 @@ import { buildScroller, type Scroller } from './common_scroller';
 import { typedKeyword } from './common_search';
 import { settings } from './common_settings';
 import { loadSuggestLists, repositionSuggestions } from './common_suggest';
-import { onRequestFailure } from './common_template';
 import type { PageSetting } from './common_types';
 import { setValue } from './common_user_info';
 import { getObject } from './common_user_search_history';
@@ -52,13 +52,6 @@ const PICKERS = [
 // The passwords live here only, while the member visits a picker.
 const passwords = { password: '', confirm: '' };
 let scroller: Scroller | null = null;
-let sending = false;
-
-/** The server's days when they are a positive whole number, else one day. */
-export function savedDays(value: unknown): number {
-  const days = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof days === 'number' && Number.isInteger(days) && days > 0 ? days : 1;
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const firstText = (value: string | string[] | undefined): string =>
@@ -118,41 +111,35 @@ interface RegisterReply {
   loginstatesavedays?: unknown;
 }
 
-function submit(nodes: Element[]): void {
-  if (sending) return;
+function submit(nodes: Element[], send: Send): void {
+  const page = pageElement('register');
   const fields = fieldsOf(nodes);
   const failure = registerCheck(fields);
   if (failure !== null) {
     alert(failure);
     return;
   }
-  sending = true;
   $base.loading();
   const done = (reply: RegisterReply | null): void => {
-    sending = false;
-    stopWatching();
     $base.removeloading();
     if (reply?.status !== true) {
       const message = text(reply?.message);
       alert(message !== '' ? message : '操作失败');
       return;
     }
-    const days = savedDays(reply.loginstatesavedays);
+    const days = keptDays(reply.loginstatesavedays);
     setValue('UserId', reply.userid, days);
     setValue('UserName', reply.username, days);
-    alert('恭喜您登记成功');
     const perurl = readPending().perurl ?? '';
     clearPending();
     passwords.password = '';
     passwords.confirm = '';
+    // Left meanwhile: the member is signed in, but the screen now shown stays.
+    if (!stillShown(page)) return;
+    alert('恭喜您登记成功');
     controller().goTo(perurl === '' ? CENTER : returnTarget(perurl, false), 'slideleft', true);
   };
-  const stopWatching = onRequestFailure((args) => {
-    if (args[2] !== done) return;
-    sending = false;
-    stopWatching();
-  });
-  $base.getJSON<RegisterReply | null>(
+  send<RegisterReply>(
     REGISTER_PATH,
     {
       mobile: fields.mobile,
@@ -188,7 +175,7 @@ function bind(nodes: Element[]): Element[] {
       keepTyped(nodes);
       controller().goTo(`${picker.route}?reload=true`, 'slideleft', true);
     });
-  onTap(find(nodes, '#regsave'), () => submit(nodes));
+  onSubmit(find(nodes, '#regsave'), (send) => submit(nodes, send));
   loadSuggestLists(nodes, { jobType: '#uwishwork', city: '#uwishcity' });
   return nodes;
 }

@@ -1,5 +1,8 @@
 // Registration and the birth-year list its picker (and the resume) shows.
+import { addMember, findMember } from '../members';
 import type { ActionMap } from '../standin';
+
+const LOGIN_STATE_SAVE_DAYS = 7;
 
 const FIRST_YEAR = 1960;
 const LAST_YEAR = 2008;
@@ -14,5 +17,26 @@ export const birthYears: readonly { key: number; value: string }[] = Array.from(
 );
 
 export const registerActions: ActionMap = {
+  '/person/Register': ({ query, session }) => {
+    const mobile = query.mobile ?? '';
+    const email = query.email ?? '';
+    const password = query.password ?? '';
+    const name = query.username ?? '';
+    if (!/^1[3458]\d{9}$/.test(mobile)) return { status: false, message: '手机号码格式不正确' };
+    if (!email.includes('@')) return { status: false, message: '邮箱格式不正确' };
+    if (password === '' || password !== query.confirmpassword)
+      return { status: false, message: '两次输入的密码不一致' };
+    if (name === '') return { status: false, message: '姓名不能为空' };
+    if (findMember(session, mobile)) return { status: false, message: '该手机号码已被登记' };
+    if (findMember(session, email)) return { status: false, message: '该邮箱已被登记' };
+    const member = addMember(session, { UserName: name, password, email, mobile });
+    return {
+      status: true,
+      message: '',
+      userid: member.UserId,
+      username: member.UserName,
+      loginstatesavedays: LOGIN_STATE_SAVE_DAYS,
+    };
+  },
   '/Resume/BirthList': () => ({ data: birthYears }),
 };

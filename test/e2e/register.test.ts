@@ -182,5 +182,9 @@ test.describe('registration', () => {
     await expect(form(page).locator('#uwishwork')).toHaveValue('会计');
     await expect(form(page).locator('#redirectserviceyear')).toContainText('10年以上');
     expect(await userRecord(page)).toBeNull();
+    // A refusal without a text still says something.
+    await standIn.reply(REGISTER, { status: false }, 1);
+    await form(page).locator('#regsave').tap();
+    await expect.poll(() => seen).toEqual(['该手机号码已被登记', '操作失败']);
   });
 });

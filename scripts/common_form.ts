@@ -1,8 +1,10 @@
 // What the small member forms share: red message lines under their fields, a submit that sends
 // one request at a time, and one scroller per form wrapper.
+import { find } from './common_dom';
 import { $base } from './common_module_base';
 import { buildScroller, type Scroller, type ScrollerOptions } from './common_scroller';
 import { onRequestFailure } from './common_template';
+import type { PageModule } from './common_types';
 
 /** A reply field shown as text: texts and numbers as they come, anything else as nothing. */
 export function replyText(value: unknown): string {
@@ -75,4 +77,25 @@ export function formScroller(wrapper: HTMLElement | null, options: ScrollerOptio
   const scroller = buildScroller(wrapper, options);
   scrollers.set(wrapper.id, scroller);
   return scroller;
+}
+
+/** Draws a form screen from its template, binds it, then builds the scroller on its wrapper. */
+export function renderForm(
+  module: PageModule,
+  template: string,
+  wrapperSelector: string,
+  bind: (nodes: Element[]) => void,
+): void {
+  let rendered: Element[] = [];
+  $base.renderView(
+    template,
+    {},
+    (nodes) => {
+      rendered = nodes;
+      bind(nodes);
+      return nodes;
+    },
+    module,
+  );
+  formScroller(find(rendered, wrapperSelector));
 }

@@ -66,6 +66,19 @@ export function workOutReturn(qs: QueryMap, widenCompany: boolean): string {
   return widen(location.hash, widenCompany);
 }
 
+/** One visit of a sign-in page: its page element and the return worked out for it. */
+export interface SignInVisit {
+  page: HTMLElement | null;
+  returnTo: string;
+}
+
+/** Starts a visit of a sign-in page: the return is worked out and kept as that page's latest. */
+export function signInVisit(routeKey: string, qs: QueryMap, widenCompany: boolean): SignInVisit {
+  const returnTo = workOutReturn(qs, widenCompany);
+  keepReturn(routeKey, returnTo);
+  return { page: pageElement(routeKey), returnTo };
+}
+
 /** Notes a sign-in page's latest worked-out return. */
 export function keepReturn(routeKey: string, address: string): void {
   keptReturns.set(routeKey, address);

@@ -2,7 +2,7 @@
 import * as self from './page_forgetpassword';
 import '../css/login.css';
 import { find } from './common_dom';
-import { clearOnTyping, fieldText, formScroller, onSubmit, replyText, showFieldError } from './common_form';
+import { clearOnTyping, fieldText, onSubmit, renderForm, replyText, showFieldError } from './common_form';
 import { $base } from './common_module_base';
 import type { PageSetting } from './common_types';
 import { isEmail, isMobile } from './common_validate';
@@ -31,17 +31,8 @@ function bindForm(nodes: Element[]): void {
 }
 
 export function init(): void {
-  let rendered: Element[] = [];
-  $base.renderView(
-    'tpl_forgetpassword',
-    {},
-    (nodes) => {
-      rendered = nodes;
-      latest = nodes;
-      bindForm(nodes);
-      return nodes;
-    },
-    self,
-  );
-  formScroller(find(rendered, '#wrapperForgetPassword'));
+  renderForm(self, 'tpl_forgetpassword', '#wrapperForgetPassword', (nodes) => {
+    latest = nodes;
+    bindForm(nodes);
+  });
 }

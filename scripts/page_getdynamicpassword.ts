@@ -2,17 +2,17 @@
 // and the number with that password signs in and returns at once.
 import * as self from './page_getdynamicpassword';
 import '../css/login.css';
-import { find, pageElement } from './common_dom';
-import { clearOnTyping, fieldText, formScroller, onSubmit, replyText, showFieldError } from './common_form';
+import { find } from './common_dom';
+import { clearOnTyping, fieldText, onSubmit, renderForm, replyText, showFieldError } from './common_form';
 import {
   flagFalse,
   flagTrue,
   goReturn,
-  keepReturn,
   memberOf,
   stillShown,
   storeSignIn,
-  workOutReturn,
+  signInVisit,
+  type SignInVisit,
 } from './common_login';
 import { $base } from './common_module_base';
 import type { PageSetting } from './common_types';
@@ -35,14 +35,9 @@ interface SignInReply {
   username?: unknown;
 }
 
-interface Visit {
-  page: HTMLElement | null;
-  qs: QueryMap;
-}
+let visit: SignInVisit | null = null;
 
-let visit: Visit | null = null;
-
-function bindForm(own: Visit, nodes: Element[]): void {
+function bindForm(own: SignInVisit, nodes: Element[]): void {
   const mobile = find<HTMLInputElement>(nodes, '#txtMobile');
   const code = find<HTMLInputElement>(nodes, '#txtDynamicPassword');
   const mobileLine = find(nodes, '#txtMobileInfo');
@@ -85,27 +80,14 @@ function bindForm(own: Visit, nodes: Element[]): void {
       }
       storeSignIn(member, 1);
       // A user who has left meanwhile is signed in but stays where they went.
-      if (stillShown(own.page)) goReturn(String(own.qs.PerUrl ?? ''), true);
+      if (stillShown(own.page)) goReturn(own.returnTo, true);
       return true;
     });
   });
 }
 
 export function init(qs: QueryMap): void {
-  const returnTo = workOutReturn(qs, false);
-  keepReturn('getdynamicpassword', returnTo);
-  const own: Visit = { page: pageElement('getdynamicpassword'), qs: { ...qs, PerUrl: returnTo } };
+  const own = signInVisit('getdynamicpassword', qs, false);
   visit = own;
-  let rendered: Element[] = [];
-  $base.renderView(
-    'tpl_getdynamicpassword',
-    {},
-    (nodes) => {
-      rendered = nodes;
-      bindForm(own, nodes);
-      return nodes;
-    },
-    self,
-  );
-  formScroller(find(rendered, '#wrapperGetDynamicPassword'));
+  renderForm(self, 'tpl_getdynamicpassword', '#wrapperGetDynamicPassword', (nodes) => bindForm(own, nodes));
 }

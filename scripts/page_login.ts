@@ -3,18 +3,18 @@
 import * as self from './page_login';
 import '../css/login.css';
 import { getCache, removeCache, setCache } from './common_cache';
-import { find, hide, pageElement, show } from './common_dom';
-import { clearOnTyping, fieldText, formScroller, onSubmit, replyText, showFieldError } from './common_form';
+import { find, hide, show } from './common_dom';
+import { clearOnTyping, fieldText, onSubmit, renderForm, replyText, showFieldError } from './common_form';
 import {
   flagFalse,
   flagTrue,
   goReturn,
-  keepReturn,
   keptDays,
   memberOf,
   stillShown,
   storeSignIn,
-  workOutReturn,
+  signInVisit,
+  type SignInVisit,
 } from './common_login';
 import { $base, controller } from './common_module_base';
 import type { PageSetting } from './common_types';
@@ -43,29 +43,21 @@ interface LoginReply {
   loginstatesavedays?: unknown;
 }
 
-interface Visit {
-  page: HTMLElement | null;
-  /** The query of this visit, with `PerUrl` worked out. */
-  qs: QueryMap;
-}
-
-let visit: Visit | null = null;
+let visit: SignInVisit | null = null;
 
 /** Five seconds after the welcome: drop this page from the history and open the return. */
-function runReturn(own: Visit, overlay: HTMLElement | null): void {
+function runReturn(own: SignInVisit, overlay: HTMLElement | null): void {
   hide(overlay);
   overlay?.classList.remove('showing');
-  // A user who has left meanwhile stays where they went.
+  // A user who has left meanwhile stays where they went; otherwise the newest history entry is
+  // this page's own, and it goes so that a back link from the return skips the sign-in.
   if (own !== visit || !stillShown(own.page)) return;
-  const history = controller().history;
-  if (history[0]?.page === own.page) {
-    history.shift();
-    own.page?.classList.remove('current');
-  }
-  goReturn(String(own.qs.PerUrl ?? ''), true);
+  controller().history.shift();
+  own.page?.classList.remove('current');
+  goReturn(own.returnTo, true);
 }
 
-function bindForm(own: Visit, nodes: Element[]): void {
+function bindForm(own: SignInVisit, nodes: Element[]): void {
   const account = find<HTMLInputElement>(nodes, '#mobile');
   const password = find<HTMLInputElement>(nodes, '#password');
   const accountLine = find(nodes, '#mobileInfo');
@@ -109,20 +101,7 @@ function bindForm(own: Visit, nodes: Element[]): void {
 }
 
 export function init(qs: QueryMap): void {
-  const returnTo = workOutReturn(qs, true);
-  keepReturn('login', returnTo);
-  const own: Visit = { page: pageElement('login'), qs: { ...qs, PerUrl: returnTo } };
+  const own = signInVisit('login', qs, true);
   visit = own;
-  let rendered: Element[] = [];
-  $base.renderView(
-    'tpl_login',
-    {},
-    (nodes) => {
-      rendered = nodes;
-      bindForm(own, nodes);
-      return nodes;
-    },
-    self,
-  );
-  formScroller(find(rendered, '#wrapperLogin'));
+  renderForm(self, 'tpl_login', '#wrapperLogin', (nodes) => bindForm(own, nodes));
 }

@@ -5,7 +5,7 @@ import '../css/register.css';
 import { find, pageElement } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { onSubmit, type Send } from './common_form';
-import { keptDays, returnTarget, stillShown } from './common_login';
+import { goReturn, keptDays, stillShown } from './common_login';
 import {
   clearPending,
   namesRegisterPage,
@@ -26,7 +26,6 @@ import { autoMail, repositionMailBox } from './libs/emailautocomplete';
 import type { QueryMap } from './libs/querystring';
 
 export const REGISTER_PATH = '/person/Register';
-const CENTER = '#center?reload=true';
 const SCROLL_BACK_DELAY = 500;
 
 export const setting: PageSetting = {
@@ -137,7 +136,7 @@ function submit(nodes: Element[], send: Send): void {
     // Left meanwhile: the member is signed in, but the screen now shown stays.
     if (!stillShown(page)) return;
     alert('恭喜您登记成功');
-    controller().goTo(perurl === '' ? CENTER : returnTarget(perurl, false), 'slideleft', true);
+    goReturn(perurl, false);
   };
   send<RegisterReply>(
     REGISTER_PATH,

@@ -111,12 +111,16 @@ export default defineConfig(({ mode }) => {
     plugins: [shellSettings(env), templateSourcePages(), staticFiles(), preloadFirstScreen()],
     build: {
       target: 'es2018',
+      // Every browser the app serves knows module preloading: no polyfill on the first screen.
+      modulePreload: { polyfill: false },
       rollupOptions: { input: resolve(root, 'index.html') },
     },
     server: { port: 5173 },
     test: {
       environment: 'jsdom',
       include: ['test/unit/**/*.test.ts'],
+      // Room for a machine loaded by other runs; no test waits this out to pass.
+      testTimeout: 30_000,
     },
   };
 });

@@ -2,7 +2,7 @@
 // phone-class budget, each a median of repeated runs or a ratio, printed as one table and
 // written to reports/bench.json. It drives the machine's Chromium against the stand-in.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import {
@@ -15,13 +15,23 @@ import {
 } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium';
 
-const PORT = Number(process.env.BENCH_PORT ?? 3790);
+const PORT = Number(process.env.BENCH_PORT ?? 3932);
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist-bench');
 const BASE = `http://127.0.0.1:${PORT}/`;
 const CPU_SLOWDOWN = 4;
 const COLD_LOADS = Number(process.env.BENCH_LOADS ?? 15);
 const NAV_RUNS = 15;
+/** What the first screen and the result pages must meet; the navigation may not get slower than it was. */
+const TARGETS = {
+  firstScreenKb: 22,
+  startRatio: 2.0,
+  firstPageMs: 40,
+  appendPageMs: 20,
+  heapRatio: 1.1,
+  rowToJobMs: 449,
+  backToListMs: 470,
+};
 // 深圳 in Shenzhen: a few hundred results, enough for ten pages and below the narrowing prompt.
 const SEARCH =
   '#search?from=index&keyword=%E6%B7%B1%E5%9C%B3&city=440300&cityname=%E6%B7%B1%E5%9C%B3&reload=true';
@@ -75,23 +85,27 @@ const sizeOf = (files: string[]): Size =>
     { raw: 0, gzip: 0 },
   );
 
+/** The scripts and style sheets whose download ended before the home form showed. */
 async function firstScreenFiles(browser: Browser): Promise<{ js: string[]; css: string[] }> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
-  const js: string[] = [];
-  const css: string[] = [];
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin !== new URL(BASE).origin) return;
-    const file = join(DIST, decodeURIComponent(url.pathname));
-    const type = response.request().resourceType();
-    if (type === 'script' && file.endsWith('.js')) js.push(file);
-    if (type === 'stylesheet') css.push(file);
-  });
-  await page.goto(BASE);
-  await page.locator('#jqt > #main.current').waitFor();
+  const shownAt = await shownTime(page, BASE);
+  const urls = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= until)
+        .map((entry) => entry.name),
+    shownAt,
+  );
   await context.close();
-  return { js: [...new Set(js)], css: [...new Set(css)] };
+  const files = urls
+    .map((address) => new URL(address))
+    .filter((url) => url.origin === new URL(BASE).origin)
+    .map((url) => join(DIST, decodeURIComponent(url.pathname)))
+    .filter((file) => existsSync(file));
+  const unique = [...new Set(files)];
+  return { js: unique.filter((f) => f.endsWith('.js')), css: unique.filter((f) => f.endsWith('.css')) };
 }
 
 function allChunks(): Size {
@@ -106,17 +120,33 @@ function allChunks(): Size {
 
 // ---- timing helpers -------------------------------------------------------------------
 
-/** Records, from the first byte of the document, when `#jqt > #main` first carries `current`. */
+/**
+ * Tells, from the first byte of the document, when `#jqt > #main` first carries `current`: by a
+ * console message, so that nothing of the benchmark runs in the page while it starts.
+ */
 const SHOWN_PROBE = `(() => {
+  let done = false;
   const check = () => {
     const main = document.querySelector('#jqt > #main');
-    if (main && main.classList.contains('current') && window.__shownAt === undefined) {
-      window.__shownAt = performance.now();
-    }
+    if (done || !main || !main.classList.contains('current')) return;
+    done = true;
+    window.__shownAt = performance.now();
+    console.debug('__shown ' + window.__shownAt);
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
   document.addEventListener('DOMContentLoaded', check);
 })();`;
+
+/** Opens `url` in `page` and gives the moment the home form showed, read from the probe's message. */
+async function shownTime(page: Page, url: string): Promise<number> {
+  await page.addInitScript(SHOWN_PROBE);
+  const message = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('__shown '),
+    timeout: 60_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return Number((await message).text().slice('__shown '.length));
+}
 
 async function throttled(context: BrowserContext, page: Page): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
@@ -128,10 +158,7 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
   await throttled(context, page);
-  await page.addInitScript(SHOWN_PROBE);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined);
-  const shownAt = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  const shownAt = await shownTime(page, url);
   await context.close();
   return shownAt;
 }
@@ -378,6 +405,7 @@ async function main(): Promise<void> {
       },
       navigation: { rowToJobMs: round(nav.open), backToListMs: round(nav.back), runs: NAV_RUNS },
       rendering: { firstPageMs: round(render.first), appendPageMs: round(render.append) },
+      targets: TARGETS,
       memory: {
         heapAfter10: mem.after10,
         heapAfter200: mem.after200,
@@ -387,22 +415,65 @@ async function main(): Promise<void> {
     mkdirSync(join(ROOT, 'reports'), { recursive: true });
     writeFileSync(join(ROOT, 'reports', 'bench.json'), JSON.stringify(report, null, 2));
     const kb = (n: number) => `${round(n / 1024)} KB`;
-    const rows: [string, string][] = [
-      ['first screen JS (raw / gzip)', `${kb(firstJs.raw)} / ${kb(firstJs.gzip)}`],
-      ['first screen CSS (raw / gzip)', `${kb(firstCss.raw)} / ${kb(firstCss.gzip)}`],
-      ['all chunks (raw / gzip)', `${kb(total.raw)} / ${kb(total.gzip)}`],
-      [`start-up, ${CPU_SLOWDOWN}x CPU, median of ${COLD_LOADS}`, `${round(startApp)} ms`],
-      ['start-up of the static baseline', `${round(startBase)} ms`],
-      ['start-up ratio app / baseline', `${round(startApp / startBase, 2)}`],
-      ['row tap to job page shown, median', `${round(nav.open)} ms`],
-      ['返回 to list shown, median', `${round(nav.back)} ms`],
-      ['render + place result page 1, median', `${round(render.first)} ms`],
-      ['append pages 2-10 by pull-up, median', `${round(render.append)} ms`],
-      ['JS heap after 10 / 200 navigations', `${kb(mem.after10)} / ${kb(mem.after200)}`],
-      ['heap ratio 200 / 10', `${round(mem.after200 / mem.after10, 2)}`],
+    const firstScreen = firstJs.gzip + firstCss.gzip;
+    const startRatio = startApp / startBase;
+    const heapRatio = mem.after200 / mem.after10;
+    // [name, figure, target, met]; rows without a target only explain the others.
+    const rows: [string, string, string, boolean | null][] = [
+      ['first screen JS (raw / gzip)', `${kb(firstJs.raw)} / ${kb(firstJs.gzip)}`, '', null],
+      ['first screen CSS (raw / gzip)', `${kb(firstCss.raw)} / ${kb(firstCss.gzip)}`, '', null],
+      [
+        'first screen JS+CSS gzip',
+        kb(firstScreen),
+        `<= ${TARGETS.firstScreenKb} KB`,
+        firstScreen <= TARGETS.firstScreenKb * 1024,
+      ],
+      ['all chunks (raw / gzip)', `${kb(total.raw)} / ${kb(total.gzip)}`, '', null],
+      [`start-up, ${CPU_SLOWDOWN}x CPU, median of ${COLD_LOADS}`, `${round(startApp)} ms`, '', null],
+      ['start-up of the static baseline', `${round(startBase)} ms`, '', null],
+      [
+        'start-up ratio app / baseline',
+        `${round(startRatio, 2)}`,
+        `<= ${TARGETS.startRatio}`,
+        startRatio <= TARGETS.startRatio,
+      ],
+      [
+        'row tap to job page shown, median',
+        `${round(nav.open)} ms`,
+        `<= ${TARGETS.rowToJobMs} ms`,
+        nav.open <= TARGETS.rowToJobMs,
+      ],
+      [
+        '返回 to list shown, median',
+        `${round(nav.back)} ms`,
+        `<= ${TARGETS.backToListMs} ms`,
+        nav.back <= TARGETS.backToListMs,
+      ],
+      [
+        'render + place result page 1, median',
+        `${round(render.first)} ms`,
+        `<= ${TARGETS.firstPageMs} ms`,
+        render.first <= TARGETS.firstPageMs,
+      ],
+      [
+        'append pages 2-10 by pull-up, median',
+        `${round(render.append)} ms`,
+        `<= ${TARGETS.appendPageMs} ms`,
+        render.append <= TARGETS.appendPageMs,
+      ],
+      ['JS heap after 10 / 200 navigations', `${kb(mem.after10)} / ${kb(mem.after200)}`, '', null],
+      [
+        'heap ratio 200 / 10',
+        `${round(heapRatio, 2)}`,
+        `<= ${TARGETS.heapRatio}`,
+        heapRatio <= TARGETS.heapRatio,
+      ],
     ];
     const width = Math.max(...rows.map(([name]) => name.length));
-    console.log('\n' + rows.map(([name, value]) => `${name.padEnd(width)}  ${value}`).join('\n'));
+    const figureWidth = Math.max(...rows.map(([, figure]) => figure.length));
+    const line = ([name, figure, target, met]: (typeof rows)[number]): string =>
+      `${name.padEnd(width)}  ${figure.padEnd(figureWidth)}  ${target ? `target ${target}  ${met ? 'met' : 'MISSED'}` : ''}`.trimEnd();
+    console.log('\n' + rows.map(line).join('\n'));
     console.log('\nwritten to reports/bench.json');
   } finally {
     await browser.close();

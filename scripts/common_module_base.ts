@@ -16,7 +16,10 @@ const localDataDic: Record<string, boolean> = {};
 
 export const $base = {
   localDataDic,
-  iframe: templateFrame(),
+  /** The hidden frame of the template loader, made the first time it is needed. */
+  get iframe(): HTMLIFrameElement {
+    return templateFrame();
+  },
   getTemplate,
   renderView,
   fastRun: (param: unknown): void => fastRun(localDataDic, param),

@@ -14,7 +14,13 @@ function readList(): unknown[] | null {
 const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
 export function hasReadMark(id: unknown): boolean {
-  return (readList() ?? []).some((kept) => sameId(kept, id));
+  return readMarkTest()(id);
+}
+
+/** Tests ids against the marks as they are now, read once: a page of rows asks for each of its ids. */
+export function readMarkTest(): (id: unknown) => boolean {
+  const ids = new Set((readList() ?? []).map(String));
+  return (id) => ids.has(String(id));
 }
 
 /** Adds the whole number of `id`; a new id renews the lifetime of the whole list. */

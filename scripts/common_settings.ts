@@ -9,6 +9,8 @@ export const defaults = Object.freeze({
   developmentServer: '//{host}:3762',
   /** Address of the standard edition, offered when scripting is off. */
   standardEditionUrl: 'https://www.varnel.example/',
+  /** The example address of the e-mail change screen's hint, at a public mail service. */
+  exampleEmail: 'zhangsan@163.com',
   /** Name of the operator's provincial company, kept in the app record. */
   copyright: 'Varnel',
   /** Chinese and English names of the labour bureau's special-zone job category. */

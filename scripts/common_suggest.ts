@@ -1,9 +1,7 @@
 // The suggestion lists of the job-type and city fields (home and registration forms): kept in
 // the local cache for two hours, fetched together when either is missing, and attached to the
 // fields with the autocomplete widget.
-import autocomplete, { type AutocompleteItem, type AutocompleteResult } from 'autocompleter';
-import 'autocompleter/autocomplete.css';
-import '../css/suggest.css';
+import type { AutocompleteResult } from 'autocompleter';
 import { getCache, setCache } from './common_cache';
 import { find } from './common_dom';
 import { $base } from './common_module_base';
@@ -28,16 +26,11 @@ export const SUGGEST_MINUTES = 120;
 export const SUGGEST_PATH = '/home/GetIndexSearchData';
 
 const MAX_SUGGESTIONS = 5;
-const MAX_BOX_HEIGHT = 220;
 
 /** The selectors of the two fields inside a form's rendered nodes. */
 export interface SuggestFields {
   jobType: string;
   city: string;
-}
-
-interface Suggestion extends AutocompleteItem {
-  name: string;
 }
 
 const nameOf = (item: unknown, field: 'NameCn' | 'Name'): string => {
@@ -82,6 +75,16 @@ export function repositionSuggestions(): void {
   document.dispatchEvent(new Event('scroll'));
 }
 
+type WidgetModule = typeof import('./common_suggest_widget');
+
+let widgetModule: Promise<WidgetModule> | null = null;
+
+/** The completion widget's code, asked for once; a form may ask for it early, before its lists are in. */
+export function loadSuggestWidget(): Promise<WidgetModule> {
+  widgetModule ??= import('./common_suggest_widget');
+  return widgetModule;
+}
+
 const attached: { input: HTMLInputElement; widget: AutocompleteResult }[] = [];
 
 /** Widgets of fields whose page is gone keep window listeners: drop them. */
@@ -93,58 +96,65 @@ function dropDetached(): void {
   }
 }
 
-function attach(input: HTMLInputElement | null, names: string[]): void {
+/**
+ * Completion starts on `input` now, though its widget's code may still be loading: what is typed
+ * meanwhile is offered as soon as the widget is there.
+ */
+function attach(input: HTMLInputElement | null, names: string[], ready: Promise<unknown>): void {
   if (!input) return;
-  // The document cancels touch moves; the box must still scroll under the finger.
-  const box = document.createElement('div');
-  box.addEventListener('touchmove', (event) => event.stopPropagation());
-  const widget = autocomplete<Suggestion>({
-    input,
-    container: box,
-    className: 'suggest-box',
-    minLength: 1,
-    disableAutoSelect: true,
-    fetch: (text, update) => update(matchNames(names, text).map((name) => ({ name }))),
-    render: (item) => {
-      const row = document.createElement('div');
-      const text = document.createElement('i');
-      text.textContent = item.name;
-      row.appendChild(text);
-      return row;
-    },
-    onSelect: (item) => {
-      input.value = item.name;
-    },
-    customize: (_input, _rect, container, maxHeight) => {
-      container.style.maxHeight = `${Math.min(maxHeight, MAX_BOX_HEIGHT)}px`;
-    },
-  });
-  attached.push({ input, widget });
+  let typed = false;
+  const note = (): void => {
+    typed = true;
+  };
+  input.addEventListener('input', note);
+  void ready
+    .then(loadSuggestWidget)
+    .then(({ attachWidget }) => {
+      input.removeEventListener('input', note);
+      if (!input.isConnected) return;
+      const widget = attachWidget(input, (text) => matchNames(names, text), typed);
+      attached.push({ input, widget });
+    })
+    .catch(() => input.removeEventListener('input', note));
 }
 
-function attachAll(nodes: Element[], fields: SuggestFields, jobTypes: unknown, cities: unknown): void {
+function attachAll(
+  nodes: Element[],
+  fields: SuggestFields,
+  jobTypes: unknown,
+  cities: unknown,
+  ready: Promise<unknown>,
+): void {
   dropDetached();
   if (Array.isArray(jobTypes))
     attach(
       find<HTMLInputElement>(nodes, fields.jobType),
       jobTypes.map((item) => nameOf(item, 'NameCn')),
+      ready,
     );
   if (Array.isArray(cities))
     attach(
       find<HTMLInputElement>(nodes, fields.city),
       cities.map((item) => nameOf(item, 'Name')),
+      ready,
     );
 }
 
 /**
  * Attaches completion to a form's job-type and city fields: at once from the cache when both
  * lists are there, else after fetching both; a list the reply lacks is neither stored nor attached.
+ * The widgets themselves come once `ready` settles (a form that builds its scroller late waits
+ * for it, so that no box is offered before the form can move).
  */
-export function loadSuggestLists(nodes: Element[], fields: SuggestFields): void {
+export function loadSuggestLists(
+  nodes: Element[],
+  fields: SuggestFields,
+  ready: Promise<unknown> = Promise.resolve(),
+): void {
   const jobTypes = getCache(JOB_TYPE_LIST_KEY);
   const cities = getCache(CITY_LIST_KEY);
   if (jobTypes !== null && cities !== null) {
-    attachAll(nodes, fields, jobTypes, cities);
+    attachAll(nodes, fields, jobTypes, cities, ready);
     return;
   }
   $base.getJSON<SuggestReply | null>(SUGGEST_PATH, {}, (reply) => {
@@ -154,6 +164,6 @@ export function loadSuggestLists(nodes: Element[], fields: SuggestFields): void 
       setCache(JOB_TYPE_LIST_KEY, fetchedTypes, SUGGEST_MINUTES);
     if (fetchedCities !== undefined && fetchedCities !== null)
       setCache(CITY_LIST_KEY, fetchedCities, SUGGEST_MINUTES);
-    attachAll(nodes, fields, fetchedTypes, fetchedCities);
+    attachAll(nodes, fields, fetchedTypes, fetchedCities, ready);
   });
 }

@@ -61,7 +61,10 @@ function frame(): HTMLIFrameElement {
   return iframe;
 }
 
-/** The hidden frame through which a missing template is asked for. */
+/**
+ * The hidden frame through which a missing template is asked for. It is made on first use: a
+ * frame is a window of its own, too dear to make at start-up when every template is stored.
+ */
 export const templateFrame = frame;
 
 function loadThroughFrame(key: string, callback: (entry: TemplateEntry) => void): void {
@@ -126,6 +129,32 @@ export function renderView(
 
 const PARTIAL_TAG = /\{\{\s*&gt;\s*/g;
 
+interface PreparedTemplate {
+  /** The text Mustache renders: the template without its inline template blocks. */
+  text: string;
+  /** The inline template blocks, unrendered, in the order they are placed (the last one first). */
+  blocks: Element[];
+}
+
+const preparedTemplates = new Map<string, PreparedTemplate>();
+
+/**
+ * A stored template read once through the DOM, which sets its inline template blocks aside; a
+ * render then parses only its own rendered text, and Mustache keeps the parsed text for the next.
+ */
+function prepared(body: string): PreparedTemplate {
+  let entry = preparedTemplates.get(body);
+  if (!entry) {
+    const holder = document.createElement('div');
+    holder.innerHTML = body;
+    const blocks = Array.from(holder.querySelectorAll('script[type="text/template"]'));
+    blocks.forEach((block) => block.remove());
+    entry = { text: holder.innerHTML.replace(PARTIAL_TAG, '{{>'), blocks: blocks.reverse() };
+    preparedTemplates.set(body, entry);
+  }
+  return entry;
+}
+
 function render(name: string, record: unknown, callback: RenderCallback, module?: PageModule): void {
   const data = (record !== null && typeof record === 'object' ? record : {}) as ViewData;
   const setting = module?.setting ?? {};
@@ -134,18 +163,11 @@ function render(name: string, record: unknown, callback: RenderCallback, module?
     if (value !== undefined && value !== null) data[field] = value;
   }
   getTemplate(name, ({ body }) => {
-    const holder = document.createElement('div');
-    holder.innerHTML = body;
-    const kept = Array.from(holder.querySelectorAll('script[type="text/template"]'));
-    kept.forEach((block) => block.remove());
-    const markup = Mustache.render(
-      holder.innerHTML.replace(PARTIAL_TAG, '{{>'),
-      data,
-      setting.partials ?? {},
-    );
+    const { text, blocks } = prepared(body);
+    const markup = Mustache.render(text, data, setting.partials ?? {});
     const result = document.createElement('div');
     result.innerHTML = markup;
-    for (const block of kept.reverse()) result.appendChild(block);
+    for (const block of blocks) result.appendChild(block.cloneNode(true));
     let nodes: RenderResult = callback(Array.from(result.children));
     if (nodes === undefined) {
       console.warn("Can't get the callback function return object, the function code:" + callback.toString());
@@ -153,6 +175,17 @@ function render(name: string, record: unknown, callback: RenderCallback, module?
     }
     place(nodes, module);
   });
+}
+
+/**
+ * The page's inline template blocks (kept unrendered at the end of its render) by id. A page reads
+ * them once, in its render callback, before any server text is placed beside them.
+ */
+export function inlineTemplates(nodes: Iterable<Element>): Readonly<Record<string, string>> {
+  const texts: Record<string, string> = {};
+  for (const node of nodes)
+    if (node.id && node.matches('script[type="text/template"]')) texts[node.id] = node.textContent ?? '';
+  return texts;
 }
 
 function toElements(nodes: Exclude<RenderResult, void>): Element[] {

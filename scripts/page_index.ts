@@ -4,9 +4,9 @@ import * as self from './page_index';
 import '../css/index.css';
 import { encode, find } from './common_dom';
 import { $base, controller } from './common_module_base';
-import { buildScroller, type Scroller } from './common_scroller';
+import type { Scroller } from './common_scroller';
 import { removexss } from './common_search';
-import { cachedCityCode, loadSuggestLists, repositionSuggestions } from './common_suggest';
+import { cachedCityCode, loadSuggestLists, loadSuggestWidget, repositionSuggestions } from './common_suggest';
 import type { PageSetting } from './common_types';
 import { userHasLogin } from './common_user_info';
 import { getObject } from './common_user_search_history';
@@ -29,7 +29,46 @@ export const setting: PageSetting = {
   toolbar: { title: '首页', backEnable, extend: '' },
 };
 
+type ScrollerCode = typeof import('./common_scroller');
+
 let scroller: Scroller | null = null;
+let scrollerCode: ScrollerCode | null = null;
+
+/** Resolves when `page` has been shown (its slide in ended, or it was shown without one). */
+function shownOnce(page: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (event: Event): void => {
+      if ((event as CustomEvent<{ direction?: string }>).detail?.direction !== 'in') return;
+      page.removeEventListener('pageAnimationEnd', done);
+      resolve();
+    };
+    page.addEventListener('pageAnimationEnd', done);
+  });
+}
+
+function build(code: ScrollerCode, wrapper: HTMLElement): void {
+  if (scroller && !scroller.wrapper.isConnected) scroller.destroy();
+  scroller = code.buildScroller(wrapper, { tags: INDEX_TAGS, onScroll: repositionSuggestions });
+}
+
+/**
+ * Builds the form's scroller: at once when its code is loaded; the first time, right after the
+ * form shows, so that the form does not wait for the scroller (nor for the completion widget,
+ * which loads beside it). Resolves once the form can move.
+ */
+function buildFormScroller(wrapper: HTMLElement): Promise<void> {
+  if (scrollerCode) {
+    build(scrollerCode, wrapper);
+    return Promise.resolve();
+  }
+  const page = wrapper.parentElement;
+  return (page ? shownOnce(page) : Promise.resolve())
+    .then(() => Promise.all([import('./common_scroller'), loadSuggestWidget()]))
+    .then(([code]) => {
+      scrollerCode = code;
+      if (wrapper.isConnected) build(code, wrapper);
+    });
+}
 
 function newSearchAsked(qs: QueryMap): boolean {
   const field = qs.newsearch;
@@ -54,12 +93,14 @@ export function init(qs: QueryMap): void | boolean {
     return false;
   }
   let nodes: Element[] = [];
+  let formMoves = (): void => undefined;
+  const ready = new Promise<void>((resolve) => (formMoves = resolve));
   $base.renderView(
     'tpl_index',
     { userHasLogin: userHasLogin() },
     (rendered) => {
       nodes = rendered;
-      loadSuggestLists(rendered, { jobType: '#keywordIndex', city: '#cityNameIndex' });
+      loadSuggestLists(rendered, { jobType: '#keywordIndex', city: '#cityNameIndex' }, ready);
       find(rendered, '#btnSubmit')?.addEventListener('click', (event) => {
         event.preventDefault();
         const keyword = find<HTMLInputElement>(rendered, '#keywordIndex')?.value ?? '';
@@ -71,10 +112,8 @@ export function init(qs: QueryMap): void | boolean {
     self,
   );
   const wrapper = find(nodes, '#wrapperIndex');
-  if (wrapper) {
-    if (scroller && !scroller.wrapper.isConnected) scroller.destroy();
-    scroller = buildScroller(wrapper, { tags: INDEX_TAGS, onScroll: repositionSuggestions });
-  }
+  if (wrapper) buildFormScroller(wrapper).then(formMoves, formMoves);
+  else formMoves();
   const cityField = find<HTMLInputElement>(nodes, '#cityNameIndex');
   if (hasHistory && cityField) cityField.value = String(history[0].cityName ?? '');
 }

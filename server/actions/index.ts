@@ -1,10 +1,12 @@
 // Every action module of the stand-in, each a map from exact path to its handler.
 import type { ActionMap } from '../standin';
+import { accountActions } from './account';
 import { demoActions } from './demo';
 import { homeActions } from './home';
 import { jobActions } from './jobs';
 import { memberActions } from './members';
 import { registerActions } from './register';
+import { messageActions } from './messages';
 import { searchActions } from './search';
 
 export const allActions: ActionMap[] = [
@@ -14,4 +16,6 @@ export const allActions: ActionMap[] = [
   jobActions,
   memberActions,
   registerActions,
+  messageActions,
+  accountActions,
 ];

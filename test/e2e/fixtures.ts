@@ -83,12 +83,16 @@ export const test = base.extend<{ standIn: StandInControl }>({
 
 export { expect };
 
-/** Drags a finger from one point to another on the touch screen, in small steps. */
+/**
+ * Drags a finger from one point to another on the touch screen, in small steps; with `restMs`
+ * the finger rests that long before it lifts.
+ */
 export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
   steps = 12,
+  restMs = 0,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 5, radiusY: 5, force: 1 }];
@@ -99,8 +103,17 @@ export async function touchDrag(
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
     await page.waitForTimeout(16);
   }
+  if (restMs > 0) await page.waitForTimeout(restMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Scrolls a list by a drag whose finger rests before it lifts: the scroller sees no fling, so the
+ * list stops where the finger left it (a slower machine only rests longer).
+ */
+export async function scrollBy(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await touchDrag(page, from, to, 12, 400);
 }
 
 /** The page element of a route, as the app shows it. */
@@ -112,6 +125,71 @@ export async function shown(page: Page, id: string): Promise<void> {
   await expect(pageOf(page, id)).not.toHaveClass(/(^|\s)(enter|leave)(\s|$)/);
 }
 
+/** How many requests of the app are out: JSONP scripts still waiting for their reply. */
+export const requestsOut = (page: Page): Promise<number> =>
+  page.evaluate(() => document.querySelectorAll('script[src*="callback=jsonp"]').length);
+
+export interface SettleOptions {
+  /** The page element that must be the one shown. */
+  id?: string;
+  /** Requests the test holds at the stand-in, and so still out (0 by default). */
+  out?: number;
+}
+
+/**
+ * Waits until the app has settled: (page `id` shown and) no page sliding in or out, and no
+ * request out but the `out` ones the test holds. Whatever the app sent before is then in the
+ * stand-in's log, so a test can check that nothing more was asked. With a paused page clock a
+ * slide ends only when the test moves the clock (`runClock`).
+ */
+export async function settled(page: Page, options: SettleOptions | string = {}): Promise<void> {
+  const { id, out = 0 } = typeof options === 'string' ? { id: options } : options;
+  if (id) await shown(page, id);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => ({
+          sliding: document.querySelectorAll('#jqt > .enter, #jqt > .leave').length,
+          out: document.querySelectorAll('script[src*="callback=jsonp"]').length,
+        })),
+      { timeout: 20_000 },
+    )
+    .toEqual({ sliding: 0, out });
+}
+
+/**
+ * Installs the page clock paused at `time`, before the first navigation: timers and animation
+ * frames of the app then run only when the test moves the clock with `runClock`.
+ */
+export async function pauseClock(page: Page, time = Date.now()): Promise<void> {
+  // Installed a day earlier and running until the pause, so the pause always lies ahead of it.
+  await page.clock.install({ time: time - 86_400_000 });
+  // The fake clock leaves `performance.timing` a stub, and the touch scroller adds its
+  // navigationStart to every time it reads: without a number there its animations never end.
+  await page.addInitScript(() => {
+    Object.defineProperty(performance, 'timing', { value: { navigationStart: 0 }, configurable: true });
+  });
+  await page.clock.pauseAt(time);
+}
+
+/**
+ * With a paused page clock: waits until page `id` starts to slide in (its module may load first),
+ * then moves the clock past the slide.
+ */
+export async function slideIn(page: Page, id: string, options: { out?: number } = {}): Promise<void> {
+  await expect(pageOf(page, id)).toHaveClass(/(^|\s)current(\s|$)/);
+  await runClock(page, 500, { ...options, id });
+}
+
+/**
+ * Moves the paused page clock on by `ms` (every timer and frame due runs), then waits until the
+ * app has settled, so that what those timers sent is in the request log.
+ */
+export async function runClock(page: Page, ms: number, options: SettleOptions | string = {}): Promise<void> {
+  await page.clock.runFor(ms);
+  await settled(page, options);
+}
+
 /** Writes a signed-in user record straight into the device store, as the sign-in page would. */
 export async function signIn(page: Page, user: { UserId: number; UserName: string }): Promise<void> {
   await page.addInitScript((u) => {
@@ -119,3 +197,22 @@ export async function signIn(page: Page, user: { UserId: number; UserName: strin
     localStorage.setItem('Wap3GUserInfo', JSON.stringify({ expiredTime: 0, value: JSON.stringify(record) }));
   }, user);
 }
+
+/** Collects the texts of the app's alert boxes, accepting each one. */
+export function alerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
+
+/** The stored user record, its fields beside the cache record's `expiredTime`; null when none. */
+export const storedUser = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('Wap3GUserInfo');
+    if (!raw) return null;
+    const record = JSON.parse(raw) as { expiredTime: number; value: string };
+    return { expiredTime: record.expiredTime, ...(JSON.parse(record.value) as Record<string, unknown>) };
+  });

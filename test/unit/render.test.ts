@@ -4,7 +4,8 @@ import { parseHtml } from '../../scripts/common_dom';
 import { getTemplate, locateNav, notePage, renderView, storeTemplates } from '../../scripts/common_template';
 import type { PageModule, PageSetting, RenderCallback } from '../../scripts/common_types';
 import { jsonp, type JsonpRequest } from '../../scripts/libs/jsonp';
-import { templateText } from '../../templates/index';
+import { templateText, templateTexts } from '../../templates/index';
+import tplList from '../../templates/tpl_list';
 
 vi.mock('../../scripts/libs/jsonp', () => ({ jsonp: vi.fn() }));
 
@@ -154,6 +155,33 @@ describe('renderView with record data', () => {
     expect(page('search').innerHTML).toBe('<p class="v">filled</p>');
   });
 
+  it('gives every render of a template its own unrendered blocks and the data of that render', () => {
+    storeTemplates(
+      ['tpl_a'],
+      ['<p class="v">{{v}}</p><script type="text/template" id="row"><li>{{v}}</li></script>'],
+    );
+    const first = pageModule('search');
+    const second = pageModule('jobs');
+    renderView('tpl_a', { v: '一' }, keep, first);
+    // A page may fill or drop its block; the next render must not see that.
+    page('search').querySelector('[id="row"]')!.textContent = 'changed';
+    renderView('tpl_a', { v: '二' }, keep, second);
+    expect(page('search').querySelector('.v')?.textContent).toBe('一');
+    expect(page('jobs').querySelector('.v')?.textContent).toBe('二');
+    // Ids repeat across pages: look the block up by attribute, inside each page.
+    const block = (id: string) => page(id).querySelector('[id="row"]');
+    expect(block('jobs')?.textContent).toBe('<li>{{v}}</li>');
+    expect(block('search')?.textContent).toBe('changed');
+  });
+
+  it('renders a template anew once its stored text has changed', () => {
+    storeTemplates(['tpl_a'], ['<p class="v">old {{v}}</p>']);
+    renderView('tpl_a', { v: 1 }, keep, pageModule('search'));
+    storeTemplates(['tpl_a'], ['<p class="v">new {{v}}</p>']);
+    renderView('tpl_a', { v: 2 }, keep, pageModule('search'));
+    expect(page('search').querySelector('.v')?.textContent).toBe('new 2');
+  });
+
   it('places what the callback returns', () => {
     storeTemplates(['tpl_a'], ['<p class="one">1</p><p class="two">2</p>']);
     renderView('tpl_a', {}, (nodes) => nodes.slice(1), pageModule('search'));
@@ -255,14 +283,18 @@ describe('placing', () => {
     const list = pageModule('search');
     writeRaw('$currentPage', 'search');
     renderView('tpl_a', '/Work/SeachJobListTwo', keep, list);
-    const pending = lastRequest();
-    // The user opens a job meanwhile.
+    const first = lastRequest();
+    // The user opens a job meanwhile, whose render waits for its own data: the store names it.
     const job = pageModule('jobs');
     writeRaw('$currentPage', 'jobs');
-    renderView('tpl_b', { w: 'job' }, keep, job);
-    pending.success({ v: 'results' });
+    renderView('tpl_b', '/work/getdetailList', keep, job);
+    const second = lastRequest();
+    first.success({ v: 'results' });
     expect(page('search').querySelector('.v')?.textContent).toBe('results');
+    expect(page('jobs').innerHTML).toBe('');
+    second.success({ w: 'job' });
     expect(page('jobs').innerHTML).toBe('<p class="w">job</p>');
+    expect(page('search').querySelector('.v')?.textContent).toBe('results');
   });
 
   it.each([
@@ -334,6 +366,16 @@ describe('locateNav', () => {
   });
 });
 
+describe('the listed templates', () => {
+  it('are stored with the text of their files, every one of them', () => {
+    const texts = templateTexts(tplList.tplList);
+    tplList.tplList.forEach((name, i) => {
+      expect(texts[i], name).not.toBe('');
+      expect(texts[i], name).toBe(templateText(name));
+    });
+  });
+});
+
 describe('getTemplate', () => {
   it('gives the empty text for a name not stored', () => {
     expect(getTemplate('tpl_missing')).toBe('');
@@ -349,6 +391,32 @@ describe('getTemplate', () => {
     const callback = vi.fn();
     getTemplate('tpl_a', callback);
     expect(callback).toHaveBeenCalledExactlyOnceWith({ url: 'tpl_a.html', body: '<p>a</p>' });
+  });
+
+  describe('through the hidden frame', () => {
+    const message = (file: string, body: string, origin = location.origin) =>
+      new MessageEvent('message', {
+        origin,
+        data: `url=${encodeURIComponent(`${location.origin}/templates/${file}`)}&body=${encodeURIComponent(encodeURIComponent(body))}`,
+      });
+
+    it('takes only the answer of the template it asked for, once', () => {
+      const callback = vi.fn();
+      getTemplate('tpl_x', callback);
+      expect(document.getElementById('tpl-frame')?.getAttribute('src')).toMatch(/^templates\/tpl_x\.html#/);
+      window.dispatchEvent(message('tpl_y.html', '<p>y</p>'));
+      window.dispatchEvent(message('tpl_x.html', '<p>other origin</p>', 'http://elsewhere.example'));
+      expect(callback).not.toHaveBeenCalled();
+      expect(sessionStorage.getItem('tpl_x.html')).toBeNull();
+      expect(sessionStorage.getItem('tpl_y.html')).toBeNull();
+
+      window.dispatchEvent(message('tpl_x.html', '<p>x & 100%</p>'));
+      expect(callback).toHaveBeenCalledExactlyOnceWith({ url: 'tpl_x.html', body: '<p>x & 100%</p>' });
+      expect(sessionStorage.getItem('tpl_x.html')).toBe('<p>x & 100%</p>');
+      expect(document.getElementById('tpl-frame')?.getAttribute('src')).toBe('about:blank');
+      window.dispatchEvent(message('tpl_x.html', '<p>again</p>'));
+      expect(callback).toHaveBeenCalledOnce();
+    });
   });
 
   it('marks the store filled', () => {

@@ -1,28 +1,12 @@
 // Registration: the form with its prefill, the three pickers, the e-mail completion, the checks,
 // the request and the return to the screen that opened the form, signed in.
 import type { Page } from '@playwright/test';
-import { test, expect, pageOf, shown } from './fixtures';
+import { alerts, test, expect, pageOf, shown, storedUser } from './fixtures';
 
 const REGISTER = '/person/Register';
 const JOB = 100012;
 
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
-
 const form = (page: Page) => pageOf(page, 'register');
-const userRecord = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem('Wap3GUserInfo');
-    if (!raw) return null;
-    const record = JSON.parse(raw) as { value: string };
-    return JSON.parse(record.value) as { UserId: number; UserName: string };
-  });
 const everyStore = (page: Page) =>
   page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
 
@@ -131,9 +115,9 @@ test.describe('registration', () => {
       sex: '2',
       serviceyear: '3',
     });
-    const user = await userRecord(page);
-    expect(user?.UserId).toBeGreaterThan(0);
-    expect(user?.UserName).toBe('陈晓');
+    const user = await storedUser(page);
+    expect(Number(user?.UserId)).toBeGreaterThan(0);
+    expect(String(user?.UserName)).toBe('陈晓');
     expect(await everyStore(page)).not.toContain('pass1234');
 
     // The next visit starts blank.
@@ -181,7 +165,7 @@ test.describe('registration', () => {
     await expect(form(page).locator('#umobile')).toHaveValue('13800138000');
     await expect(form(page).locator('#uwishwork')).toHaveValue('会计');
     await expect(form(page).locator('#redirectserviceyear')).toContainText('10年以上');
-    expect(await userRecord(page)).toBeNull();
+    expect(await storedUser(page)).toBeNull();
     // A refusal without a text still says something.
     await standIn.reply(REGISTER, { status: false }, 1);
     await form(page).locator('#regsave').tap();

@@ -16,6 +16,8 @@ export const defaults = Object.freeze({
   /** Chinese and English names of the labour bureau's special-zone job category. */
   bureauZoneName: '专区职位',
   bureauZoneNameEn: 'Zone',
+  /** The mail-provider domains the registration form offers after the typed name, comma-separated. */
+  mailDomains: 'qq.com,163.com,126.com,sina.com,sohu.com,139.com,189.cn,yahoo.com,hotmail.com,gmail.com',
 });
 
 export type SettingName = keyof typeof defaults;

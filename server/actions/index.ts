@@ -7,6 +7,7 @@ import { demoActions } from './demo';
 import { homeActions } from './home';
 import { jobActions } from './jobs';
 import { memberActions } from './members';
+import { registerActions } from './register';
 import { messageActions } from './messages';
 import { resumeActions } from './resume';
 import { searchActions } from './search';
@@ -17,6 +18,7 @@ export const allActions: ActionMap[] = [
   homeActions,
   jobActions,
   memberActions,
+  registerActions,
   messageActions,
   accountActions,
   areaActions,

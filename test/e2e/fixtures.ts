@@ -216,6 +216,7 @@ export const storedUser = (page: Page) =>
     const record = JSON.parse(raw) as { expiredTime: number; value: string };
     return { expiredTime: record.expiredTime, ...(JSON.parse(record.value) as Record<string, unknown>) };
   });
+
 /** A value of the app's session store, as the app reads it (null when absent). */
 export async function sessionValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

@@ -5,6 +5,7 @@ import { homeActions } from './home';
 import { jobActions } from './jobs';
 import { memberActions } from './members';
 import { resumeActions } from './resume';
+import { resumeListActions } from './resume_lists';
 import { searchActions } from './search';
 
 export const allActions: ActionMap[] = [
@@ -14,4 +15,5 @@ export const allActions: ActionMap[] = [
   jobActions,
   memberActions,
   resumeActions,
+  resumeListActions,
 ];

@@ -73,11 +73,11 @@ function citiesOf(locid: string): TreeRow[] {
   return 'citys' in province ? places(province.citys) : [];
 }
 
-/** A category's rows, the category itself first; none for an id the tree lacks. */
+/** A category's rows (the tree lists the category itself first); none for an id the tree lacks. */
 function jobRowsOf(jobid: string): TreeRow[] {
   const category = jobTypeTree.getchild(jobid);
   if (!('positiontype' in category)) return [];
-  return [category, ...category.positiontype].map((row) => ({ code: String(row.Id), name: row.NameCn }));
+  return category.positiontype.map((row) => ({ code: String(row.Id), name: row.NameCn }));
 }
 
 /** The address of a province of the wished-city picker: the mode goes on as "s" or "e". */

@@ -44,6 +44,15 @@ import type { QueryMap } from './libs/querystring';
 const textOf = (value: string | string[] | undefined): string =>
   Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
+/** The entry that step 1's and the year list's addresses carry. */
+const entryOf = (qs: QueryMap): DetailRecord => ({
+  resumeid: textOf(qs.resumeid),
+  workid: textOf(qs.Id),
+  jobname: textOf(qs.jobname),
+  begindate: textOf(qs.workbegin),
+  enddate: textOf(qs.workend),
+});
+
 /** Every save lands on the list, fetched afresh, with nothing typed carried on. */
 function saved(resumeid: string): void {
   dropPending();
@@ -92,13 +101,7 @@ export function showWorkList(module: PageModule, qs: QueryMap): void {
 }
 
 export function showWorkDetail(module: PageModule, qs: QueryMap): void {
-  const address: DetailRecord = {
-    resumeid: textOf(qs.resumeid),
-    workid: textOf(qs.Id),
-    jobname: textOf(qs.jobname),
-    begindate: textOf(qs.workbegin),
-    enddate: textOf(qs.workend),
-  };
+  const address = entryOf(qs);
   renderEditor(
     module,
     'tpl_resume_workdetail',
@@ -155,13 +158,7 @@ export function yearListSetting(): PageSetting {
 
 export function showWorkYears(module: PageModule, qs: QueryMap): void {
   const type = textOf(qs.type);
-  const carried: DetailRecord = {
-    resumeid: textOf(qs.resumeid),
-    workid: textOf(qs.Id),
-    jobname: textOf(qs.jobname),
-    begindate: textOf(qs.workbegin),
-    enddate: textOf(qs.workend),
-  };
+  const carried = entryOf(qs);
   const rows = workYears().map((year) => ({
     code: year,
     name: year,

@@ -182,3 +182,13 @@ export async function signIn(page: Page, user: { UserId: number; UserName: strin
     localStorage.setItem('Wap3GUserInfo', JSON.stringify({ expiredTime: 0, value: JSON.stringify(record) }));
   }, user);
 }
+
+/** Collects the texts of the page's alerts, accepting each. */
+export function collectAlerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}

@@ -1,7 +1,7 @@
 // The resume's work experiences, walked by taps: the list, step 1 with the year list, step 2, and
 // what the pending records carry from one step to the other (and never to another entry).
 import type { Page } from '@playwright/test';
-import { test, expect, pageOf, settled, signIn, type StandInControl } from './fixtures';
+import { test, expect, collectAlerts, pageOf, settled, signIn, type StandInControl } from './fixtures';
 
 const LINA = { UserId: 10002, UserName: 'lina' };
 const LINA_RESUME = '90002';
@@ -16,15 +16,6 @@ const list = (page: Page) => pageOf(page, 'resumework');
 const detail = (page: Page) => pageOf(page, 'resumeworkdetail');
 const company = (page: Page) => pageOf(page, 'resumeworkcompany');
 const rows = (page: Page) => list(page).locator('.resume_items > li');
-
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 async function openList(page: Page, user = LINA, resume = LINA_RESUME): Promise<void> {
   await signIn(page, user);
@@ -162,7 +153,7 @@ test('a typed job name survives the year list, its back link and step 2, and ste
 });
 
 test('step 2 without a job name keeps the company for the save of step 1', async ({ page, standIn }) => {
-  const seen = alerts(page);
+  const seen = collectAlerts(page);
   await openList(page);
   await list(page).getByText('增加工作经验').tap();
   await settled(page, 'resumeworkdetail');
@@ -255,7 +246,7 @@ test('a begin year after the end year is refused on both steps; equal years are 
   page,
   standIn,
 }) => {
-  const seen = alerts(page);
+  const seen = collectAlerts(page);
   await openList(page);
   await list(page).getByText('增加工作经验').tap();
   await settled(page, 'resumeworkdetail');
@@ -283,7 +274,7 @@ test('a begin year after the end year is refused on both steps; equal years are 
 });
 
 test("an abandoned entry's typing never reaches another entry", async ({ page, standIn }) => {
-  const seen = alerts(page);
+  const seen = collectAlerts(page);
   await openList(page, ZHANGWEI, ZHANGWEI_RESUME);
   // A new entry left on step 2 with its company kept...
   await list(page).getByText('增加工作经验').tap();
@@ -336,7 +327,7 @@ test('delete: a row goes on success, stays on a refusal, and an id of 0 sends no
   page,
   standIn,
 }) => {
-  const seen = alerts(page);
+  const seen = collectAlerts(page);
   await openList(page, ZHANGWEI, ZHANGWEI_RESUME);
   await expect(rows(page)).toHaveCount(2);
   await standIn.reply(DELETE, { status: false, message: '稍后再试' }, 1);

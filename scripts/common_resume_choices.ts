@@ -10,11 +10,14 @@ import {
   editorSetting,
   idAbove0,
   keptId,
+  queryText,
   renderEditor,
+  replyText,
   rowCode,
   save,
   type EditorFetch,
 } from './common_resume_editor';
+import { recordsOf } from './common_reply';
 import type { PageModule, PageSetting } from './common_types';
 import type { QueryMap } from './libs/querystring';
 
@@ -50,12 +53,7 @@ export const BIRTH_LIST = '/Resume/BirthList';
 
 /** The birth years in reply order; entries of the wrong shape are left out. */
 export function birthRows(reply: Record<string, unknown>): ChoiceRow[] {
-  const entries = Array.isArray(reply.data) ? (reply.data as unknown[]) : [];
-  return entries.flatMap((entry) => {
-    if (entry === null || typeof entry !== 'object') return [];
-    const { key, value } = entry as { key?: unknown; value?: unknown };
-    return [{ code: String(key ?? ''), text: String(value ?? '') }];
-  });
+  return recordsOf(reply.data).map((entry) => ({ code: replyText(entry.key), text: replyText(entry.value) }));
 }
 
 export const choiceScreens = {
@@ -179,13 +177,10 @@ export function idRefusal(check: ChoiceScreen['idCheck'], id: string): string | 
   return undefined;
 }
 
-const textOf = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
-
 /** Enters a choice screen: its rows and the resume id of the address, each tap one save. */
 export function showChoices(module: PageModule, route: ChoiceRoute, qs: QueryMap): void {
   const screen: ChoiceScreen = choiceScreens[route];
-  const resumeid = screen.hiddenId ? textOf(qs.resume) : '';
+  const resumeid = screen.hiddenId ? queryText(qs.resume) : '';
   const record = (rows: readonly ChoiceRow[]) => ({ ...screen, rows, resumeid });
   const data: EditorFetch | ReturnType<typeof record> =
     'fetch' in screen.rows

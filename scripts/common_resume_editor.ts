@@ -6,8 +6,10 @@ import { readRaw } from './common_cache';
 import { find, findAll, pageElement } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { buildScroller, type Scroller } from './common_scroller';
+import { isRecord } from './common_reply';
 import { CURRENT_PAGE, onRequestFailure } from './common_template';
 import type { Dynamic, PageModule, PageSetting, ViewData } from './common_types';
+import type { QueryMap } from './libs/querystring';
 
 export const EDITOR_TITLE = '个人简历';
 export const OVERVIEW = '#resume?reload=true';
@@ -57,9 +59,6 @@ const scrollers = new WeakMap<PageModule, Scroller>();
 
 /** The visit still shown: no later entry of an editor, and its page element still in place. */
 const live = (visit: Visit): boolean => visit === current && (visit.page === null || visit.page.isConnected);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function isFetch(data: ViewData | EditorFetch): data is EditorFetch {
   return typeof data.path === 'string' && isRecord(data.fields);
@@ -120,6 +119,18 @@ export function idAbove0(text: unknown): boolean {
 export function keptId(nodes: readonly Element[], elementId: string): string {
   if (elementId === '') return '';
   return find(nodes, `#${elementId}`)?.getAttribute('title') ?? '';
+}
+
+/** A field of the query map as one text (the first of a list; empty when absent). */
+export function queryText(value: QueryMap[string] | undefined): string {
+  return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
+}
+
+/** A reply value shown or passed on as text: a text or a number; anything else is empty. */
+export function replyText(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
 }
 
 /** The code a choice row holds. */

@@ -5,7 +5,9 @@ import {
   editorSetting,
   idAbove0,
   keptId,
+  queryText,
   renderEditor,
+  replyText,
   save,
   textForm,
   type EditorFetch,
@@ -139,25 +141,22 @@ export function screenChecks(screen: TextScreen, nodes: readonly Element[]): Tex
   return [...screen.checks, [() => !idAbove0(keptId(nodes, hiddenId)), idMessage]];
 }
 
-const textOf = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
-
 /** Enters a text screen with the value of its address (the summary: the stored text, when there is one). */
 export function showText(module: PageModule, route: TextRoute, qs: QueryMap): void {
   const screen: TextScreen = textScreens[route];
-  const resumeid = textOf(qs.resume);
+  const resumeid = queryText(qs.resume);
   const record = (value: unknown): ViewData => ({
     ...screen,
-    value: typeof value === 'string' || typeof value === 'number' ? String(value) : '',
+    value: replyText(value),
     resumeid,
   });
   const { fetched, queryField } = screen;
   // The summary asks for the stored text only when the overview says there is one.
   const data: ViewData | EditorFetch = fetched
-    ? textOf(qs[fetched.when]) !== ''
+    ? queryText(qs[fetched.when]) !== ''
       ? { path: fetched.path, fields: { resumeid }, view: (reply) => record(reply[fetched.field]) }
       : record('')
-    : record(queryField ? textOf(qs[queryField]) : '');
+    : record(queryField ? queryText(qs[queryField]) : '');
   renderEditor(module, screen.template, data, {
     wrapper: screen.wrapperId,
     bind: (nodes) =>

@@ -8,6 +8,7 @@ import {
   editorSetting,
   idAbove0,
   keptId,
+  queryText,
   renderEditor,
   save,
   saving,
@@ -41,16 +42,13 @@ import {
 import type { PageModule, PageSetting, ViewData } from './common_types';
 import type { QueryMap } from './libs/querystring';
 
-const textOf = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
-
 /** The entry that step 1's and the year list's addresses carry. */
 const entryOf = (qs: QueryMap): DetailRecord => ({
-  resumeid: textOf(qs.resumeid),
-  workid: textOf(qs.Id),
-  jobname: textOf(qs.jobname),
-  begindate: textOf(qs.workbegin),
-  enddate: textOf(qs.workend),
+  resumeid: queryText(qs.resumeid),
+  workid: queryText(qs.Id),
+  jobname: queryText(qs.jobname),
+  begindate: queryText(qs.workbegin),
+  enddate: queryText(qs.workend),
 });
 
 /** Every save lands on the list, fetched afresh, with nothing typed carried on. */
@@ -70,7 +68,7 @@ export function listView(resumeid: string, reply: Record<string, unknown>): View
 }
 
 export function showWorkList(module: PageModule, qs: QueryMap): void {
-  const resumeid = textOf(qs.resume);
+  const resumeid = queryText(qs.resume);
   renderEditor(
     module,
     'tpl_resume_work',
@@ -157,7 +155,7 @@ export function yearListSetting(): PageSetting {
 }
 
 export function showWorkYears(module: PageModule, qs: QueryMap): void {
-  const type = textOf(qs.type);
+  const type = queryText(qs.type);
   const carried = entryOf(qs);
   const rows = workYears().map((year) => ({
     code: year,

@@ -4,7 +4,8 @@
 // that entry, so what was typed for an abandoned entry never reaches another.
 import { getSession, removeSession, setSession } from './common_cache';
 import { encode } from './common_dom';
-import { idAbove0, type SaveOptions, type TextCheck } from './common_resume_editor';
+import { isRecord, recordsOf } from './common_reply';
+import { idAbove0, replyText, type SaveOptions, type TextCheck } from './common_resume_editor';
 
 export const DETAIL_KEY = 'workdetailinfo';
 export const COMPANY_KEY = 'workcompanyinfo';
@@ -43,12 +44,6 @@ export interface Experience {
 
 export type YearType = 'begin' | 'end';
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** A blank text counts as empty: else a nameless entry would be saved. */
 export const blank = (value: string): boolean => value.trim() === '';
 
@@ -57,7 +52,9 @@ export const blank = (value: string): boolean => value.trim() === '';
 function readRecord<T extends EntryKey>(key: string, fields: readonly (keyof T)[]): T | null {
   const stored = getSession(key);
   if (!isRecord(stored)) return null;
-  return Object.fromEntries(fields.map((field) => [field, text(stored[field as string])])) as unknown as T;
+  return Object.fromEntries(
+    fields.map((field) => [field, replyText(stored[field as string])]),
+  ) as unknown as T;
 }
 
 const DETAIL_FIELDS = ['jobname', 'begindate', 'enddate', 'workid', 'resumeid'] as const;
@@ -115,12 +112,11 @@ export function workYears(now: Date = new Date()): string[] {
 
 /** The rows of a list reply, in its order; entries of the wrong shape are left out. */
 export function experiencesOf(reply: Record<string, unknown>): Experience[] {
-  const list = Array.isArray(reply.experiences) ? (reply.experiences as unknown[]) : [];
-  return list.filter(isRecord).map((row) => ({
-    Id: text(row.Id),
-    WorkBegin: text(row.WorkBegin),
-    WorkEnd: text(row.WorkEnd),
-    Name: text(row.Name),
+  return recordsOf(reply.experiences).map((row) => ({
+    Id: replyText(row.Id),
+    WorkBegin: replyText(row.WorkBegin),
+    WorkEnd: replyText(row.WorkEnd),
+    Name: replyText(row.Name),
   }));
 }
 
@@ -151,7 +147,11 @@ export interface StoredEntry {
 /** The stored entry of step 2's read; null when the entry is new (an entry is stored only with an id above 0). */
 export function storedEntry(reply: Record<string, unknown>): StoredEntry | null {
   if (!idAbove0(reply.Id)) return null;
-  return { id: text(reply.Id), companyname: text(reply.CompanyName), introduce: text(reply.Introduce) };
+  return {
+    id: replyText(reply.Id),
+    companyname: replyText(reply.CompanyName),
+    introduce: replyText(reply.Introduce),
+  };
 }
 
 /** Step 2's fields: what was typed for this entry, else the stored entry's, else nothing. */

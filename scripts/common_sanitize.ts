@@ -1,6 +1,7 @@
 // The one way server markup enters a page: scripts, handlers, styles and `javascript:` links go,
 // and so do `id` and `name`, so no server element can stand in for one that a page looks up.
 import DOMPurify from 'dompurify';
+import { markServerMarkup } from './common_dom';
 
 const RULES = {
   FORBID_TAGS: ['style'],
@@ -27,7 +28,11 @@ export function sanitizeHtml(markup: unknown): string {
   return toText.sanitize(markup);
 }
 
-/** Replaces the content of `target` with sanitised server markup. */
+/**
+ * Replaces the content of `target` with sanitised server markup and marks it as a container of
+ * server markup, so that no lookup of the page finds anything inside it.
+ */
 export function setServerMarkup(target: Element, markup: unknown): void {
+  markServerMarkup(target);
   target.replaceChildren(sanitizeFragment(markup));
 }

@@ -155,6 +155,17 @@ function render(name: string, record: unknown, callback: RenderCallback, module?
   });
 }
 
+/**
+ * The page's inline template blocks (kept unrendered at the end of its render) by id. A page reads
+ * them once, in its render callback, before any server text is placed beside them.
+ */
+export function inlineTemplates(nodes: Iterable<Element>): Readonly<Record<string, string>> {
+  const texts: Record<string, string> = {};
+  for (const node of nodes)
+    if (node.id && node.matches('script[type="text/template"]')) texts[node.id] = node.textContent ?? '';
+  return texts;
+}
+
 function toElements(nodes: Exclude<RenderResult, void>): Element[] {
   if (typeof nodes === 'string') return parseHtml(nodes);
   if (nodes instanceof Element) return [nodes];

@@ -14,6 +14,8 @@ import { buildScroller, FORM_TAGS, type Scroller } from './common_scroller';
 import { setServerMarkup } from './common_sanitize';
 import { resultKeys } from './common_search';
 import type { PageSetting } from './common_types';
+import { inlineTemplates } from './common_template';
+import { isRecord, recordsOf } from './common_reply';
 import { getValue } from './common_user_info';
 import type { QueryMap } from './libs/querystring';
 
@@ -263,14 +265,16 @@ function scrollToActions(visit: Visit): void {
   scroller.scrollTo(0, Math.round(Math.max(scroller.maxScrollY, Math.min(0, y))), 0);
 }
 
-function showDetail(visit: Visit, reply: DetailReply | null): void {
+function showDetail(visit: Visit, given: unknown): void {
   if (loadingFor === visit.serial) {
     loadingFor = 0;
     $base.removeloading();
   }
   if (!isCurrent(visit) || !visit.pages) return;
-  const records = Array.isArray(reply?.data) ? reply.data : [];
-  const blocks = parseHtml(Mustache.render(innerTemplate, viewOf(reply ?? {}, records)));
+  // A reply, or a record in its list, that is no record counts as absent.
+  const reply: DetailReply = isRecord(given) ? given : {};
+  const records = recordsOf<JobDetail>(reply.data);
+  const blocks = parseHtml(Mustache.render(innerTemplate, viewOf(reply, records)));
   blocks.forEach((block, i) => fillDescription(block, records[i]));
   const [first] = blocks;
   if (!first) return;
@@ -281,19 +285,18 @@ function showDetail(visit: Visit, reply: DetailReply | null): void {
   scrollToActions(visit);
 }
 
-function onTurnStart(visit: Visit, detailIds: number | ''): void {
+/** `detailIds` null: the address names no job list, so there is no job to ask for. */
+function onTurnStart(visit: Visit, detailIds: number | '' | null): void {
   if (!isCurrent(visit) || !visit.wrapper || !visit.pages) return;
   if (scroller && !scroller.wrapper.isConnected) scroller.destroy();
   scroller = buildScroller(visit.wrapper, { tags: FORM_TAGS });
   visit.scroller = scroller;
   visit.pages.replaceChildren();
-  if (visit.requested) return;
+  if (visit.requested || detailIds === null) return;
   visit.requested = true;
   loadingFor = visit.serial;
   $base.loading();
-  $base.getJSON<DetailReply | null>('/work/getdetailList', { jobIds: detailIds }, (reply) =>
-    showDetail(visit, reply),
-  );
+  $base.getJSON<unknown>('/work/getdetailList', { jobIds: detailIds }, (reply) => showDetail(visit, reply));
 }
 
 export function init(qs: QueryMap): void {
@@ -303,11 +306,14 @@ export function init(qs: QueryMap): void {
   const jobId = parseInt(jobidText, 10);
   const tag = textOf(qs.tag);
   const list = listOf(tag);
-  if (list === null) return;
-  jobIds = tag === 'search' ? jobIds.concat(list) : list;
-  const position = jobIds.indexOf(jobId);
-  // A job opened from elsewhere (not in the list) is still shown by its own id.
-  const detailIds: number | '' = position >= 0 ? jobIds[position] : jobId > 0 ? jobId : '';
+  // Without a list the page still shows its bars and back link, with no job in it.
+  let detailIds: number | '' | null = null;
+  if (list !== null) {
+    jobIds = tag === 'search' ? jobIds.concat(list) : list;
+    const position = jobIds.indexOf(jobId);
+    // A job opened from elsewhere (not in the list) is still shown by its own id.
+    detailIds = position >= 0 ? jobIds[position] : jobId > 0 ? jobId : '';
+  }
   const page = pageElement('jobs');
   const visit: Visit = {
     serial,
@@ -329,7 +335,7 @@ export function init(qs: QueryMap): void {
     (nodes) => {
       visit.pages = find(nodes, '#pages');
       visit.wrapper = find(nodes, '#wraperJobs');
-      innerTemplate = find(nodes, 'script#tpl_jobs')?.textContent ?? '';
+      innerTemplate = inlineTemplates(nodes).tpl_jobs ?? '';
       const jqt = container();
       const handler = (): void => {
         jqt.removeEventListener('turnStart', handler);
@@ -340,6 +346,7 @@ export function init(qs: QueryMap): void {
     },
     self,
   );
+  if (detailIds === null) return;
   if (enteredFrom === '#login')
     setTimeout(() => {
       visit.scrollDue = true;

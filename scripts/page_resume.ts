@@ -3,7 +3,7 @@
 import * as self from './page_resume';
 import { encode, find, pageElement } from './common_dom';
 import { loginGuard } from './common_login';
-import { editorSetting, renderEditor } from './common_resume_editor';
+import { editorSetting, renderEditor, replyText } from './common_resume_editor';
 import type { Scroller } from './common_scroller';
 import type { ViewData } from './common_types';
 import { parse, type QueryMap } from './libs/querystring';
@@ -154,14 +154,9 @@ const LISTS: readonly OverviewList[] = [
   },
 ];
 
-/** A reply field as text: a missing or odd one shows as nothing. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** A height shows with its unit; 0 or nothing means no height. */
 function shown(row: OverviewRow, reply: Record<string, unknown>): string {
-  const value = row.shows ? textOf(reply[row.shows]) : '';
+  const value = row.shows ? replyText(reply[row.shows]) : '';
   if (row.shows !== 'stature') return value;
   return value.trim() === '' || Number(value) === 0 ? '' : `${value}cm`;
 }
@@ -170,7 +165,7 @@ export function addressOf(row: OverviewRow, reply: Record<string, unknown>): str
   const query = row.query
     .map(
       ([name, source]) =>
-        `${name}=${encode(typeof source === 'string' ? textOf(reply[source]) : source.text)}`,
+        `${name}=${encode(typeof source === 'string' ? replyText(reply[source]) : source.text)}`,
     )
     .join('&');
   return `#${row.route}?${query}`;

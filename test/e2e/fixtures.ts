@@ -183,12 +183,18 @@ export async function signIn(page: Page, user: { UserId: number; UserName: strin
   }, user);
 }
 
-/** Collects the texts of the page's alerts, accepting each. */
-export function collectAlerts(page: Page): string[] {
+/** Collects the texts of the page's alerts, accepting each one. */
+export function alerts(page: Page): string[] {
   const seen: string[] = [];
   page.on('dialog', (dialog) => {
     seen.push(dialog.message());
     void dialog.accept();
   });
   return seen;
+}
+
+/** Waits until the request log holds `count` requests of `path`, and gives them. */
+export async function logged(standIn: StandInControl, path: string, count: number): Promise<LoggedRequest[]> {
+  await expect.poll(async () => (await standIn.log(path)).length).toBe(count);
+  return standIn.log(path);
 }

@@ -2,7 +2,7 @@
 // favourite and apply actions, the read mark, and the return from the sign-in page.
 import type { Page } from '@playwright/test';
 import { companyOf, jobOf } from '../../server/data';
-import { test, expect, pageOf, shown, signIn, type StandInControl } from './fixtures';
+import { test, expect, pageOf, shown, signIn, alerts, logged } from './fixtures';
 
 const DETAIL = '/work/getdetailList';
 const JOB = 100012;
@@ -28,26 +28,10 @@ async function session(page: Page, entries: Record<string, unknown>): Promise<vo
 /** A cached result page as the result list keeps it: the reply's `data` text, stored as JSON. */
 const resultPage = (ids: number[]) => JSON.stringify(ids.map((id) => ({ JobId: id, Name: `job ${id}` })));
 
-/** Collects the alert texts and accepts every alert. */
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
-
 async function openJob(page: Page, address = `/#jobs?tag=search&reload=true&jobid=${JOB}`): Promise<void> {
   await page.goto(address);
   await shown(page, 'jobs');
   await expect(shownJob(page)).toHaveCount(1);
-}
-
-/** Waits until the request log holds `count` requests of `path`, and gives them. */
-async function logged(standIn: StandInControl, path: string, count: number) {
-  await expect.poll(async () => (await standIn.log(path)).length).toBe(count);
-  return standIn.log(path);
 }
 
 const detailReply = (fields: Record<string, unknown>, userLogin = false) => ({
@@ -123,11 +107,12 @@ test.describe('job id list', () => {
     });
 
   for (const address of [`/#jobs?jobid=${JOB}&reload=true`, `/#jobs?jobid=${JOB}&tag=other&reload=true`])
-    test(`${address}: an empty page, nothing requested or marked read`, async ({ page, standIn }) => {
+    test(`${address}: no job, nothing requested or marked read`, async ({ page, standIn }) => {
       await page.goto(address);
       await shown(page, 'jobs');
       await page.waitForTimeout(700);
-      await expect(jobPage(page)).toBeEmpty();
+      await expect(jobPage(page).locator('.toolbar h1')).toHaveText('职位详情');
+      await expect(jobPage(page).locator('#pages')).toBeEmpty();
       expect(await standIn.log(DETAIL)).toHaveLength(0);
       expect(await page.evaluate(() => localStorage.getItem('recordHadReadCache'))).toBeNull();
     });

@@ -12,6 +12,8 @@ import {
   shown,
   signIn,
   type StandInControl,
+  alerts,
+  logged,
 } from './fixtures';
 
 const LINA = { UserId: 10002, UserName: 'lina' };
@@ -24,16 +26,6 @@ const LIGHT_BLUE = 'rgb(144, 218, 254)';
 const overview = (page: Page) => pageOf(page, 'resume');
 const row = (page: Page, name: string) => overview(page).locator(`li[data-row="${name}"]`);
 const valueOf = (page: Page, name: string) => row(page, name).locator('.resume_value');
-
-/** Collects the alert texts and accepts every alert. */
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 async function openOverview(page: Page, user = LINA): Promise<void> {
   await signIn(page, user);
@@ -76,10 +68,12 @@ const scrolledToTop = (page: Page): Promise<boolean> =>
     return new DOMMatrix(transform === 'none' ? undefined : transform).m42 === 0;
   });
 
-/** Waits until the request log holds `count` requests of `path`, and gives them. */
-async function logged(standIn: StandInControl, path: string, count: number) {
-  await expect.poll(async () => (await standIn.log(path)).length).toBe(count);
-  return standIn.log(path);
+/** The fields of the one save of `path`, after checking that it carried the member's fields. */
+async function savedOnce(standIn: StandInControl, path: string): Promise<Record<string, string>> {
+  const [request] = await logged(standIn, path, 1);
+  const { callback, _u, _n, ...fields } = request.query;
+  expect([callback !== undefined, _u, _n]).toEqual([true, '10002', 'lina']);
+  return fields;
 }
 
 const choiceRow = (screen: Locator, text: string) => screen.locator('a[rev]', { hasText: text });
@@ -265,10 +259,7 @@ test.describe('every choice screen saves its row', () => {
       await expect(screen.locator('.toolbar h1')).toHaveText('个人简历');
       await expect(screen.locator('.footer .focus')).toHaveClass(/sel-resume/);
       await choiceRow(screen, choice.tap).tap();
-      const [request] = await logged(standIn, choice.path, 1);
-      const { callback, _u, _n, ...fields } = request.query;
-      expect([callback !== undefined, _u, _n]).toEqual([true, '10002', 'lina']);
-      expect(fields).toEqual(choice.sent);
+      expect(await savedOnce(standIn, choice.path)).toEqual(choice.sent);
       await settled(page, 'resume');
       await expect(valueOf(page, choice.row)).toHaveText(choice.shows);
       await logged(standIn, INDEX, 2);
@@ -381,8 +372,7 @@ test('a double tap sends one save', async ({ page, standIn }) => {
   expect(await standIn.log('/Resume/SaveDegree')).toHaveLength(1);
 });
 
-// The touch scroller still stops native clicks on a touch device; the framework mends that.
-test.fixme('a row answers a mouse click and the keyboard, once each', async ({ page, standIn }) => {
+test('a row answers a mouse click and the keyboard, once each', async ({ page, standIn }) => {
   const seen = alerts(page);
   await openOverview(page);
   await tapRow(page, 'ondutydate');
@@ -497,10 +487,7 @@ test.describe('every text screen refuses and saves', () => {
       expect(await standIn.log(text.path)).toHaveLength(0);
       await field.fill(text.saved);
       await screen.locator('#save').tap();
-      const [request] = await logged(standIn, text.path, 1);
-      const { callback, _u, _n, ...fields } = request.query;
-      expect([callback !== undefined, _u, _n]).toEqual([true, '10002', 'lina']);
-      expect(fields).toEqual(text.sent);
+      expect(await savedOnce(standIn, text.path)).toEqual(text.sent);
       await settled(page, 'resume');
       await expect(valueOf(page, text.row)).toHaveText(text.shows);
       expect(seen).toHaveLength(text.refused.length + (text.confirm ? 1 : 0));

@@ -1,7 +1,7 @@
 // The resume's work experiences, walked by taps: the list, step 1 with the year list, step 2, and
 // what the pending records carry from one step to the other (and never to another entry).
 import type { Page } from '@playwright/test';
-import { test, expect, collectAlerts, pageOf, settled, signIn, type StandInControl } from './fixtures';
+import { test, expect, alerts, logged, pageOf, settled, signIn, type StandInControl } from './fixtures';
 
 const LINA = { UserId: 10002, UserName: 'lina' };
 const LINA_RESUME = '90002';
@@ -25,8 +25,7 @@ async function openList(page: Page, user = LINA, resume = LINA_RESUME): Promise<
 
 /** The fields of the requests of `path` once there are `count`, without the callback and user. */
 async function sent(standIn: StandInControl, path: string, count = 1): Promise<Record<string, string>[]> {
-  await expect.poll(async () => (await standIn.log(path)).length).toBe(count);
-  return (await standIn.log(path)).map((entry) => {
+  return (await logged(standIn, path, count)).map((entry) => {
     const { callback, _u, _n, ...fields } = entry.query;
     void [callback, _u, _n];
     return fields;
@@ -153,7 +152,7 @@ test('a typed job name survives the year list, its back link and step 2, and ste
 });
 
 test('step 2 without a job name keeps the company for the save of step 1', async ({ page, standIn }) => {
-  const seen = collectAlerts(page);
+  const seen = alerts(page);
   await openList(page);
   await list(page).getByText('增加工作经验').tap();
   await settled(page, 'resumeworkdetail');
@@ -246,7 +245,7 @@ test('a begin year after the end year is refused on both steps; equal years are 
   page,
   standIn,
 }) => {
-  const seen = collectAlerts(page);
+  const seen = alerts(page);
   await openList(page);
   await list(page).getByText('增加工作经验').tap();
   await settled(page, 'resumeworkdetail');
@@ -274,7 +273,7 @@ test('a begin year after the end year is refused on both steps; equal years are 
 });
 
 test("an abandoned entry's typing never reaches another entry", async ({ page, standIn }) => {
-  const seen = collectAlerts(page);
+  const seen = alerts(page);
   await openList(page, ZHANGWEI, ZHANGWEI_RESUME);
   // A new entry left on step 2 with its company kept...
   await list(page).getByText('增加工作经验').tap();
@@ -327,7 +326,7 @@ test('delete: a row goes on success, stays on a refusal, and an id of 0 sends no
   page,
   standIn,
 }) => {
-  const seen = collectAlerts(page);
+  const seen = alerts(page);
   await openList(page, ZHANGWEI, ZHANGWEI_RESUME);
   await expect(rows(page)).toHaveCount(2);
   await standIn.reply(DELETE, { status: false, message: '稍后再试' }, 1);

@@ -460,7 +460,7 @@ test.describe('narrowing prompt', () => {
     await expect(prompt(page)).toBeHidden();
   });
 
-  test('leaving the list before it appears cancels it', async ({ page }) => {
+  test('one due while the user reads a job is there on the return', async ({ page }) => {
     await page.clock.install();
     await openSearch(page, GUANGZHOU);
     await expect(rows(page)).toHaveCount(10);
@@ -470,8 +470,7 @@ test.describe('narrowing prompt', () => {
     await page.clock.fastForward(6000);
     await pageOf(page, 'jobs').locator('.toolbar .back').tap();
     await shown(page, 'search');
-    await page.clock.fastForward(6000);
-    await expect(prompt(page)).toBeHidden();
+    await expect(prompt(page)).toBeVisible();
   });
 });
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeRaw } from '../../scripts/common_cache';
 import { $base } from '../../scripts/common_module_base';
 import {
   choiceRows,
@@ -12,9 +11,9 @@ import {
   type ChoiceOptions,
 } from '../../scripts/common_resume_editor';
 import { buildScroller } from '../../scripts/common_scroller';
-import { CURRENT_PAGE, notePage, storeTemplates } from '../../scripts/common_template';
-import type { PageModule } from '../../scripts/common_types';
-import { jsonp, type JsonpRequest } from '../../scripts/libs/jsonp';
+import { storeTemplates } from '../../scripts/common_template';
+import { jsonp } from '../../scripts/libs/jsonp';
+import { enter, fieldsOf, last, page, pathOf, requests } from './resume_setup';
 import { templateText } from '../../templates/index';
 
 vi.mock('../../scripts/libs/jsonp', () => ({ jsonp: vi.fn() }));
@@ -24,26 +23,7 @@ vi.mock('../../scripts/common_scroller', () => ({
 
 const partials = ['ptl_header_bar', 'ptl_footer_bar', 'ptl_resume_choice', 'ptl_resume_text'];
 
-const jqt = () => document.getElementById('jqt')!;
-const page = (id: string) => Array.from(jqt().children).find((child) => child.id === id) as HTMLElement;
 const loadingShown = () => document.getElementById('x-loading')!.style.display === 'block';
-
-/** The requests handed to the script loader, oldest first. */
-const requests = (): JsonpRequest[] => vi.mocked(jsonp).mock.calls.map(([request]) => request);
-const last = (): JsonpRequest => requests()[requests().length - 1];
-const pathOf = (request: JsonpRequest) => new URL(request.url).pathname;
-const fieldsOf = (request: JsonpRequest) =>
-  Object.fromEntries(
-    Array.from(new URLSearchParams(request.url.split('?')[1])).filter(([name]) => name !== 'callback'),
-  );
-
-/** Enters the page `id` as routing does, so that the module's renders land in it. */
-function enter(id: string): PageModule {
-  const module: PageModule = { init: () => undefined, setting: editorSetting() };
-  notePage(module, id);
-  writeRaw(CURRENT_PAGE, id);
-  return module;
-}
 
 const TEMPLATE = '{{>ptl_header_bar}}{{>ptl_resume_choice}}{{>ptl_footer_bar}}';
 const record = (extra: Record<string, unknown> = {}) => ({

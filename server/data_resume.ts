@@ -112,6 +112,14 @@ function sampleResume(userId: number): Resume {
         CompanyName: '广州示例贸易有限公司',
         Introduce: '负责华南区域的渠道开发与客户维护。',
       },
+      {
+        Id: 2,
+        Name: '客服专员',
+        WorkBegin: '2016',
+        WorkEnd: '2019',
+        CompanyName: '深圳示例电子商务有限公司',
+        Introduce: '处理线上客户咨询与售后，整理常见问题。',
+      },
     ],
   };
 }

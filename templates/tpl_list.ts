@@ -7,6 +7,7 @@ const tplList = Object.freeze({
     'ptl_footer_bar',
     'ptl_resume_choice',
     'ptl_resume_text',
+    'ptl_resume_tree',
     'tpl_index',
     'tpl_searchadv_list',
     'tpl_jobs',

@@ -10,6 +10,7 @@ import { memberActions } from './members';
 import { registerActions } from './register';
 import { messageActions } from './messages';
 import { resumeActions } from './resume';
+import { resumeListActions } from './resume_lists';
 import { searchActions } from './search';
 
 export const allActions: ActionMap[] = [
@@ -24,4 +25,5 @@ export const allActions: ActionMap[] = [
   areaActions,
   browseActions,
   resumeActions,
+  resumeListActions,
 ];

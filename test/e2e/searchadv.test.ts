@@ -194,6 +194,37 @@ test.describe('advanced search', () => {
     await expect(form(page).locator('#ad_cityNameShow')).toHaveText('佛山');
   });
 
+  test('the location row picks on the place pickers in search mode, saves nothing and searches there', async ({
+    page,
+    standIn,
+  }) => {
+    await openForm(page);
+    await keyword(page).fill('销售');
+    const pickLocation = async (steps: [string, string, string][]) => {
+      await form(page).locator('a[href^="#resumeloc"]').tap();
+      for (const [screen, kind, text] of steps) {
+        await shown(page, screen);
+        await expect(pageOf(page, screen).locator('.toolbar h1')).toHaveText('区域');
+        await pageOf(page, screen)
+          .locator(kind, { hasText: new RegExp(`^${text}$`) })
+          .tap();
+      }
+      await shown(page, 'searchadv');
+    };
+    await pickLocation([
+      ['resumeloc', '.treelink', '广东'],
+      ['resumecity', '.treechoice', '广东'],
+    ]);
+    await expect(form(page).locator('#ad_cityNameShow')).toHaveText('广东');
+    await expect(keyword(page)).toHaveValue('销售');
+    await pickLocation([['resumeloc', '.treechoice', '佛山']]);
+    await expect(form(page).locator('#ad_cityNameShow')).toHaveText('佛山');
+    await form(page).locator('.greenButton').tap();
+    await shown(page, 'search');
+    expect(await lastCriteria(standIn, 1)).toMatchObject({ city: '440600', key: '销售' });
+    expect(await standIn.log('/Resume/SaveWishCity')).toHaveLength(0);
+  });
+
   test('filters of the result list: a job type leaves the form alone, an area becomes its location', async ({
     page,
   }) => {

@@ -203,7 +203,8 @@ export function alerts(page: Page): string[] {
   const seen: string[] = [];
   page.on('dialog', (dialog) => {
     seen.push(dialog.message());
-    void dialog.accept();
+    // An alert can still come up while the test is closing its page: nothing is left to accept.
+    dialog.accept().catch(() => undefined);
   });
   return seen;
 }

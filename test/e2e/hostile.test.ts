@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { searchJobs } from '../../server/actions/search';
 import { jobOf } from '../../server/data';
 import {
+  alerts,
   expect,
   pageOf,
   pauseClock,
@@ -168,11 +169,7 @@ test.describe('server markup cannot stand in for the page’s own elements', () 
     page,
     standIn,
   }) => {
-    const seen: string[] = [];
-    page.on('dialog', (dialog) => {
-      seen.push(dialog.message());
-      void dialog.accept();
-    });
+    const seen = alerts(page);
     await signIn(page, { UserId: 10001, UserName: 'zhangwei' });
     const description =
       '<p>描述</p><a class="btnPopularity" href="#">假</a><span class="popularity">999</span>' +

@@ -435,7 +435,7 @@ test.describe('favourite and apply', () => {
   ];
   for (const { button, path, user } of slow)
     test(`${button} ignores taps while its request is in flight`, async ({ page, standIn }) => {
-      alerts(page);
+      const seen = alerts(page);
       if (user) await signIn(page, USER);
       await standIn.hold(path, { times: 1 });
       await openJob(page);
@@ -452,8 +452,10 @@ test.describe('favourite and apply', () => {
       expect(await standIn.log(path)).toHaveLength(1);
       if (button === '.btnApply') {
         // Answered: the next tap asks again.
+        const answered = seen.length;
         await target.tap();
         await logged(standIn, path, 2);
+        await expect.poll(() => seen.length).toBe(answered + 1);
       }
     });
 });

@@ -2,7 +2,7 @@
 // welcome and the return, the remembered account and how long a sign-in lasts.
 import type { Page } from '@playwright/test';
 import { jobOf, users } from '../../server/data';
-import { expect, pageOf, shown, test, type StandInControl } from './fixtures';
+import { alerts, expect, pageOf, shown, test, type StandInControl } from './fixtures';
 
 const LOGIN = '/Person/Login';
 const MEMBER = users[0];
@@ -86,11 +86,7 @@ test.describe('returns', () => {
   }) => {
     const jobId = 100012;
     const address = `#jobs?tag=search&reload=true&jobid=${jobId}`;
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
+    const dialogs = alerts(page);
     // A short screen: the action row starts below the fold.
     await page.setViewportSize({ width: 412, height: 420 });
     await startAt(page, '/' + address, 'jobs');

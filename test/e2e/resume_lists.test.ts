@@ -1,22 +1,13 @@
 // The resume's place and job pickers (with the advanced search's mode) and its certificates,
 // walked by taps from the screens' own addresses.
 import type { Page } from '@playwright/test';
-import { test, expect, pageOf, settled, signIn, type StandInControl } from './fixtures';
+import { alerts, test, expect, pageOf, settled, signIn, type StandInControl } from './fixtures';
 
 const LINA = { UserId: 10002, UserName: 'lina' };
 const LINA_RESUME = '90002';
 const ZHANGWEI = { UserId: 10001, UserName: 'zhangwei' };
 const ZHANGWEI_RESUME = '90001';
 const LIGHT_BLUE = 'rgb(144, 218, 254)';
-
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 async function open(page: Page, address: string, id: string, user = LINA): Promise<void> {
   await signIn(page, user);

@@ -317,7 +317,7 @@ test.describe('popularity', () => {
     await expect(shownJob(page).locator('.popularity')).toHaveText(String(job.popularity));
     await shownJob(page).locator('.btnPopularity').tap();
     await expect(shownJob(page).locator('.popularity')).toHaveText(String(job.popularity + 1));
-    await expect(shownJob(page).locator('.popularity')).toHaveCSS('color', 'rgb(211, 47, 47)');
+    await expect(shownJob(page).locator('.popularity')).toHaveCSS('color', 'rgb(198, 40, 40)');
     await expect(shownJob(page).locator('.pPopularity img')).toHaveAttribute('src', 'images/grey1.png');
     await expect(shownJob(page).locator('.btnPopularity')).toHaveCount(0);
     const [add] = await standIn.log('/Person/PersonJobHotAdd');

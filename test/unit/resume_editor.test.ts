@@ -43,6 +43,7 @@ let goTo: ReturnType<typeof vi.fn>;
 let alerts: string[];
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   document.body.innerHTML =
     '<div id="x-loading" style="display:none"></div><div id="error-window" style="display:none"><p id="error-msg"></p></div>' +
     '<div id="jqt"><div id="resumedegree" data-href="#resumedegree"></div><div id="resumepay"></div></div>';
@@ -57,6 +58,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A render's later timers would outlive the test document.
+  vi.clearAllTimers();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

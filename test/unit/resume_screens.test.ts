@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $base } from '../../scripts/common_module_base';
 import { choiceScreens, showChoices, type ChoiceRoute } from '../../scripts/common_resume_choices';
 import {
@@ -26,6 +26,8 @@ let alerts: string[];
 let goTo: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
+  // A render's later timers would outlive the test document: they are dropped after each test.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   document.body.innerHTML = '<div id="x-loading"></div><div id="jqt"></div>';
   sessionStorage.clear();
   localStorage.clear();
@@ -39,6 +41,11 @@ beforeEach(() => {
   $base.jQT = { goTo } as unknown as typeof $base.jQT;
   alerts = [];
   vi.spyOn(window, 'alert').mockImplementation((text) => void alerts.push(String(text)));
+});
+
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
 });
 
 describe('the choice screens', () => {

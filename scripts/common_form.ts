@@ -6,11 +6,6 @@ import { buildScroller, type Scroller, type ScrollerOptions } from './common_scr
 import { onRequestFailure } from './common_template';
 import type { PageModule } from './common_types';
 
-/** A reply field shown as text: texts and numbers as they come, anything else as nothing. */
-export function replyText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The field's value without surrounding blanks. */
 export function fieldText(field: HTMLInputElement | null): string {
   return (field?.value ?? '').trim();

@@ -5,8 +5,8 @@ import Mustache from 'mustache';
 import '../css/paged_list.css';
 import { getSession, setSession } from './common_cache';
 import { find, hide, parseHtml } from './common_dom';
-import { buildPullUpScroller, DEFAULT_TAGS, pullUpLabels, type Scroller } from './common_scroller';
 import { isRecord } from './common_reply';
+import { buildPullUpScroller, DEFAULT_TAGS, pullUpLabels, type Scroller } from './common_scroller';
 import { inlineTemplates } from './common_template';
 import type { Visit } from './common_visit';
 

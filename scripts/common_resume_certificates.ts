@@ -4,12 +4,9 @@ import '../css/resume_lists.css';
 import { encode, findAll } from './common_dom';
 import { idAbove0, keptId, renderEditor, save, textForm, type TextCheck } from './common_resume_editor';
 import type { PageModule, ViewData } from './common_types';
-import type { QueryMap } from './libs/querystring';
+import { queryText, type QueryMap } from './libs/querystring';
 
 export const CERTIFICATE_MAX = 50;
-
-const textOf = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 /** The editor's address for a certificate of a resume; without a text, the editor adds one. */
 export function certificateAddress(resumeid: string, certificate?: string): string {
@@ -39,7 +36,7 @@ export function listView(resumeid: string, reply: Record<string, unknown>): View
 }
 
 export function showCertificates(module: PageModule, qs: QueryMap): void {
-  const resumeid = textOf(qs.resume);
+  const resumeid = queryText(qs.resume);
   renderEditor(
     module,
     'tpl_resume_certificate',
@@ -76,12 +73,12 @@ export const certificateChecks = (resumeid: () => string): readonly TextCheck[] 
 
 export function showCertificateEditor(module: PageModule, qs: QueryMap): void {
   const certificate = qs.certificate;
-  const opened = textOf(certificate);
+  const opened = queryText(certificate);
   renderEditor(
     module,
     'tpl_resume_certificatedetail',
     {
-      resumeid: textOf(qs.resumeid),
+      resumeid: queryText(qs.resumeid),
       kind: certificate === undefined ? 'add' : 'modify',
       certificate: opened,
     },

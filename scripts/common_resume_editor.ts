@@ -5,16 +5,13 @@ import '../css/resume.css';
 import { readRaw } from './common_cache';
 import { find, findAll, pageElement } from './common_dom';
 import { $base, controller } from './common_module_base';
+import { isRecord, nameOf, orFailed } from './common_reply';
 import { buildScroller, type Scroller } from './common_scroller';
-import { isRecord } from './common_reply';
 import { CURRENT_PAGE, onRequestFailure } from './common_template';
 import type { Dynamic, PageModule, PageSetting, ViewData } from './common_types';
-import type { QueryMap } from './libs/querystring';
 
 export const EDITOR_TITLE = '个人简历';
 export const OVERVIEW = '#resume?reload=true';
-/** The fallback when a refusal carries no words of its own. */
-export const FAILURE_TEXT = '操作失败';
 const MARK = '#90dafe';
 const GREY = '#ddd';
 const BLACK = '#000';
@@ -121,18 +118,6 @@ export function keptId(nodes: readonly Element[], elementId: string): string {
   return find(nodes, `#${elementId}`)?.getAttribute('title') ?? '';
 }
 
-/** A field of the query map as one text (the first of a list; empty when absent). */
-export function queryText(value: QueryMap[string] | undefined): string {
-  return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
-}
-
-/** A reply value shown or passed on as text: a text or a number; anything else is empty. */
-export function replyText(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
-}
-
 /** The code a choice row holds. */
 export const rowCode = (row: Element): string => row.getAttribute('rev') ?? '';
 
@@ -160,9 +145,6 @@ export interface SaveOptions {
 /** A save of the shown screen is out: its taps wait for the reply. */
 export const saving = (): boolean => current.saving;
 
-const refusalText = (reply: SaveReply): string =>
-  typeof reply.message === 'string' && reply.message !== '' ? reply.message : FAILURE_TEXT;
-
 /**
  * Sends one save of the shown screen; taps while it is out are ignored (false), and a network
  * failure frees the screen again. `status` true runs `onSuccess`, anything else alerts.
@@ -183,7 +165,7 @@ export function save(options: SaveOptions): boolean {
       (options.onSuccess ?? backToOverview)(record);
       return;
     }
-    alert(refusalText(record));
+    alert(orFailed(nameOf(record.message)));
     options.onFailure?.(record);
   };
   // The error window has told the user; the screen may send again.

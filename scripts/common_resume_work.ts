@@ -8,7 +8,6 @@ import {
   editorSetting,
   idAbove0,
   keptId,
-  queryText,
   renderEditor,
   save,
   saving,
@@ -40,7 +39,7 @@ import {
   type YearType,
 } from './common_resume_work_entry';
 import type { PageModule, PageSetting, ViewData } from './common_types';
-import type { QueryMap } from './libs/querystring';
+import { queryText, type QueryMap } from './libs/querystring';
 
 /** The entry that step 1's and the year list's addresses carry. */
 const entryOf = (qs: QueryMap): DetailRecord => ({

@@ -1,30 +1,8 @@
 // Requests that a control sends on a tap: one at a time per control, the loading indicator
 // while it is out, and a network failure (told by the error window) frees the control again.
 import { $base } from './common_module_base';
-import { isRecord } from './common_reply';
+import { asRecord, type ReplyRecord } from './common_reply';
 import { onRequestFailure } from './common_template';
-
-/** A reply as a record; a reply of any other shape reads as an empty record. */
-export type ReplyRecord = Record<string, unknown>;
-
-export const asRecord = (reply: unknown): ReplyRecord => (isRecord(reply) ? reply : {});
-
-/** A value as text; absent values are the empty text. */
-export const textOf = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
-
-/** The server's words for a refusal, or a plain "failed" when it sent none. */
-export function failureText(message: unknown): string {
-  const text = textOf(message);
-  return text.trim() === '' ? '操作失败' : text;
-}
-
-/** True, 1 or the text 1, as a loose comparison with true would take them. */
-export function looselyTrue(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value !== 'number' && typeof value !== 'string') return false;
-  return Number(value) === 1;
-}
 
 export interface Tracked {
   reply: (reply: ReplyRecord) => void;

@@ -5,14 +5,13 @@ import * as self from './page_companydetail';
 import '../css/jobs.css';
 import '../css/company.css';
 import { encode, find } from './common_dom';
-import { replyText } from './common_form';
 import { $base } from './common_module_base';
-import { isRecord } from './common_reply';
+import { isRecord, replyText } from './common_reply';
 import { setServerMarkup } from './common_sanitize';
 import { lockDocumentTouchMove, Scroller } from './common_scroller';
 import type { PageSetting } from './common_types';
 import { Visit } from './common_visit';
-import type { QueryMap } from './libs/querystring';
+import { queryText, type QueryMap } from './libs/querystring';
 
 const PAGE_ID = 'company';
 
@@ -38,9 +37,6 @@ export interface CompanyRecord {
 }
 
 let scroller: Scroller | null = null;
-
-const fieldOf = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 function show(reply: CompanyRecord | null): void {
   const record: CompanyRecord = isRecord(reply) ? reply : {};
@@ -71,5 +67,5 @@ function show(reply: CompanyRecord | null): void {
 
 export function init(qs: QueryMap): void {
   const visit = new Visit(PAGE_ID);
-  visit.request<CompanyRecord>('/Company/CompanyDetail', { companyId: fieldOf(qs.companyid) }, show);
+  visit.request<CompanyRecord>('/Company/CompanyDetail', { companyId: queryText(qs.companyid) }, show);
 }

@@ -2,14 +2,13 @@
 // page, rows of jobs already opened are marked, and the ids shown go to the job page's list.
 import * as self from './page_companyjobs';
 import { encode } from './common_dom';
-import { replyText } from './common_form';
 import { $base } from './common_module_base';
 import { nextPageExists, PagedList, storeJobIds } from './common_paged_list';
 import { hasReadMark } from './common_read_mark';
-import { isRecord, recordsOf } from './common_reply';
+import { isRecord, recordsOf, replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import { Visit } from './common_visit';
-import type { QueryMap } from './libs/querystring';
+import { queryText, type QueryMap } from './libs/querystring';
 
 const PAGE_ID = 'companyjobs';
 const PATH = '/Company/CompanyJobs';
@@ -49,9 +48,6 @@ export interface CompanyJobsReply {
   companyid?: unknown;
   data?: unknown;
 }
-
-const fieldOf = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 const valid = (reply: CompanyJobsReply | null): reply is CompanyJobsReply =>
   isRecord(reply) && reply.status === true;
@@ -135,7 +131,7 @@ function showFirstPage(visit: Visit, reply: CompanyJobsReply | null): void {
 
 export function init(qs: QueryMap): void {
   const visit = new Visit(PAGE_ID);
-  visit.request<CompanyJobsReply>(PATH, { companyId: fieldOf(qs.companyid) }, (reply) =>
+  visit.request<CompanyJobsReply>(PATH, { companyId: queryText(qs.companyid) }, (reply) =>
     showFirstPage(visit, reply),
   );
 }

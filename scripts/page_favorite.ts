@@ -4,10 +4,9 @@ import * as self from './page_favorite';
 import { getSession, setSession } from './common_cache';
 import { encode, find, hide } from './common_dom';
 import { loginGuard } from './common_login';
-import { replyText } from './common_form';
 import { $base } from './common_module_base';
 import { PAGE_ROWS, PagedList, storeJobIds, wholeNumber } from './common_paged_list';
-import { isRecord, recordsOf } from './common_reply';
+import { isRecord, recordsOf, replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import { Visit } from './common_visit';
 

@@ -2,8 +2,9 @@
 import * as self from './page_forgetpassword';
 import '../css/login.css';
 import { find } from './common_dom';
-import { clearOnTyping, fieldText, onSubmit, renderForm, replyText, showFieldError } from './common_form';
+import { clearOnTyping, fieldText, onSubmit, renderForm, showFieldError } from './common_form';
 import { $base } from './common_module_base';
+import { replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import { isEmail, isMobile } from './common_validate';
 

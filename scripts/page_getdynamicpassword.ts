@@ -3,18 +3,10 @@
 import * as self from './page_getdynamicpassword';
 import '../css/login.css';
 import { find } from './common_dom';
-import { clearOnTyping, fieldText, onSubmit, renderForm, replyText, showFieldError } from './common_form';
-import {
-  flagFalse,
-  flagTrue,
-  goReturn,
-  memberOf,
-  stillShown,
-  storeSignIn,
-  signInVisit,
-  type SignInVisit,
-} from './common_login';
+import { clearOnTyping, fieldText, onSubmit, renderForm, showFieldError } from './common_form';
+import { goReturn, memberOf, stillShown, storeSignIn, signInVisit, type SignInVisit } from './common_login';
 import { $base } from './common_module_base';
+import { flagFalse, flagTrue, orFailed, replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import { isMobile } from './common_validate';
 import type { QueryMap } from './libs/querystring';
@@ -75,7 +67,7 @@ function bindForm(own: SignInVisit, nodes: Element[]): void {
       if (own !== visit) return;
       const member = flagTrue(reply?.status) ? memberOf(reply) : null;
       if (!member) {
-        say(flagFalse(reply?.showMobileInfo) ? codeLine : mobileLine, replyText(reply?.error) || '操作失败');
+        say(flagFalse(reply?.showMobileInfo) ? codeLine : mobileLine, orFailed(replyText(reply?.error)));
         return;
       }
       storeSignIn(member, 1);

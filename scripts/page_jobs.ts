@@ -10,14 +10,14 @@ import { $base, controller } from './common_module_base';
 import { onSubmit } from './common_form';
 import { loginAddress } from './common_login';
 import { addReadMark } from './common_read_mark';
+import { isRecord, recordsOf } from './common_reply';
 import { buildScroller, FORM_TAGS, type Scroller } from './common_scroller';
 import { setServerMarkup } from './common_sanitize';
 import { resultKeys } from './common_search';
 import type { PageSetting } from './common_types';
 import { inlineTemplates } from './common_template';
-import { isRecord, recordsOf } from './common_reply';
 import { getValue } from './common_user_info';
-import type { QueryMap } from './libs/querystring';
+import { queryText, type QueryMap } from './libs/querystring';
 
 export const setting: PageSetting = {
   partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
@@ -84,9 +84,6 @@ let latest = 0;
 let loadingFor = 0;
 let scroller: Scroller | null = null;
 let innerTemplate = '';
-
-const textOf = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 const numbersOf = (list: unknown): number[] =>
   Array.isArray(list) ? list.filter((id) => id !== null && id !== undefined && id !== '').map(Number) : [];
@@ -302,9 +299,9 @@ function onTurnStart(visit: Visit, detailIds: number | '' | null): void {
 export function init(qs: QueryMap): void {
   const enteredFrom = location.hash;
   const serial = ++latest;
-  const jobidText = textOf(qs.jobid);
+  const jobidText = queryText(qs.jobid);
   const jobId = parseInt(jobidText, 10);
-  const tag = textOf(qs.tag);
+  const tag = queryText(qs.tag);
   const list = listOf(tag);
   // Without a list the page still shows its bars and back link, with no job in it.
   let detailIds: number | '' | null = null;

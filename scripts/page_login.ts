@@ -4,10 +4,8 @@ import * as self from './page_login';
 import '../css/login.css';
 import { getCache, removeCache, setCache } from './common_cache';
 import { find, hide, show } from './common_dom';
-import { clearOnTyping, fieldText, onSubmit, renderForm, replyText, showFieldError } from './common_form';
+import { clearOnTyping, fieldText, onSubmit, renderForm, showFieldError } from './common_form';
 import {
-  flagFalse,
-  flagTrue,
   goReturn,
   keptDays,
   memberOf,
@@ -17,6 +15,7 @@ import {
   type SignInVisit,
 } from './common_login';
 import { $base, controller } from './common_module_base';
+import { flagFalse, flagTrue, orFailed, replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import type { QueryMap } from './libs/querystring';
 
@@ -33,7 +32,6 @@ export const setting: PageSetting = {
 const REMEMBER_KEY = 'rememberAccount';
 const REMEMBER_MINUTES = 2 * 24 * 60;
 const RETURN_DELAY = 5000;
-const FAILED = '操作失败';
 
 interface LoginReply {
   status?: unknown;
@@ -85,7 +83,7 @@ function bindForm(own: SignInVisit, nodes: Element[]): void {
       if (!member) {
         // A refusal, or a success that names no member: nothing is stored, welcome never shows.
         if (flagTrue(reply?.status) || flagFalse(reply?.status))
-          if (accountLine) accountLine.textContent = replyText(reply?.errormessage) || FAILED;
+          if (accountLine) accountLine.textContent = orFailed(replyText(reply?.errormessage));
         return;
       }
       show(overlay);

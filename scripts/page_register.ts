@@ -15,6 +15,7 @@ import {
   type PendingRecord,
   type RegisterFields,
 } from './common_register';
+import { nameOf, orFailed } from './common_reply';
 import { buildScroller, type Scroller } from './common_scroller';
 import { typedKeyword } from './common_search';
 import { settings } from './common_settings';
@@ -23,7 +24,7 @@ import type { PageSetting } from './common_types';
 import { setValue } from './common_user_info';
 import { getObject } from './common_user_search_history';
 import { autoMail, repositionMailBox } from './libs/emailautocomplete';
-import type { QueryMap } from './libs/querystring';
+import { queryText, type QueryMap } from './libs/querystring';
 
 export const REGISTER_PATH = '/person/Register';
 const SCROLL_BACK_DELAY = 500;
@@ -52,20 +53,16 @@ const PICKERS = [
 const passwords = { password: '', confirm: '' };
 let scroller: Scroller | null = null;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const firstText = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
-
 function prefill(record: PendingRecord, qs: QueryMap): void {
-  const page = firstText(qs.page);
+  const page = queryText(qs.page);
   if (page === 'index') {
     const newest = getObject()?.[0];
     if (!newest) return;
-    if (record.wishwork === '') record.wishwork = typedKeyword(text(newest.keyword));
-    if (record.wishcity === '') record.wishcity = text(newest.cityName);
+    if (record.wishwork === '') record.wishwork = typedKeyword(nameOf(newest.keyword));
+    if (record.wishcity === '') record.wishcity = nameOf(newest.cityName);
   } else if (page === 'jobdetail') {
-    if (record.wishwork === '') record.wishwork = firstText(qs.wishWork);
-    if (record.wishcity === '') record.wishcity = firstText(qs.wishCity);
+    if (record.wishwork === '') record.wishwork = queryText(qs.wishWork);
+    if (record.wishcity === '') record.wishcity = queryText(qs.wishCity);
   }
 }
 
@@ -122,8 +119,8 @@ function submit(nodes: Element[], send: Send): void {
   const done = (reply: RegisterReply | null): void => {
     $base.removeloading();
     if (reply?.status !== true) {
-      const message = text(reply?.message);
-      alert(message !== '' ? message : '操作失败');
+      const message = nameOf(reply?.message);
+      alert(orFailed(message));
       return;
     }
     const days = keptDays(reply.loginstatesavedays);
@@ -180,7 +177,7 @@ function bind(nodes: Element[]): Element[] {
 }
 
 export function init(qs: QueryMap): void {
-  const returnAddress = firstText(qs.PerUrl) || location.hash;
+  const returnAddress = queryText(qs.PerUrl) || location.hash;
   const record = readPending();
   if (!namesRegisterPage(returnAddress)) record.perurl = returnAddress;
   prefill(record, qs);

@@ -7,7 +7,8 @@ import { find, findAll, pageElement } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { isRecord, nameOf, orFailed } from './common_reply';
 import { buildScroller, type Scroller } from './common_scroller';
-import { CURRENT_PAGE, onRequestFailure } from './common_template';
+import { sendTracked } from './common_submit';
+import { CURRENT_PAGE } from './common_template';
 import type { Dynamic, PageModule, PageSetting, ViewData } from './common_types';
 
 export const EDITOR_TITLE = '个人简历';
@@ -155,26 +156,23 @@ export function save(options: SaveOptions): boolean {
   visit.saving = true;
   const withLoading = options.loading !== false;
   if (withLoading) $base.loading();
-  const callback = (reply: unknown): void => {
-    stopWatching();
-    visit.saving = false;
-    if (withLoading) $base.removeloading();
-    if (!live(visit)) return;
-    const record: SaveReply = isRecord(reply) ? reply : {};
-    if (record.status) {
-      (options.onSuccess ?? backToOverview)(record);
-      return;
-    }
-    alert(orFailed(nameOf(record.message)));
-    options.onFailure?.(record);
-  };
-  // The error window has told the user; the screen may send again.
-  const stopWatching = onRequestFailure((args) => {
-    if (args[2] !== callback) return;
-    stopWatching();
-    visit.saving = false;
+  sendTracked(options.path, options.fields, {
+    reply: (record: SaveReply) => {
+      visit.saving = false;
+      if (withLoading) $base.removeloading();
+      if (!live(visit)) return;
+      if (record.status) {
+        (options.onSuccess ?? backToOverview)(record);
+        return;
+      }
+      alert(orFailed(nameOf(record.message)));
+      options.onFailure?.(record);
+    },
+    // The error window has told the user; the screen may send again.
+    failed: () => {
+      visit.saving = false;
+    },
   });
-  $base.getJSON<unknown>(options.path, options.fields, callback);
   return true;
 }
 

@@ -6,7 +6,7 @@ import { encode, find, hide } from './common_dom';
 import { loginGuard } from './common_login';
 import { $base } from './common_module_base';
 import { PAGE_ROWS, PagedList, storeJobIds, wholeNumber } from './common_paged_list';
-import { isRecord, recordsOf, replyText } from './common_reply';
+import { FAILED_TEXT, isRecord, recordsOf, replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import { Visit } from './common_visit';
 
@@ -95,7 +95,7 @@ function bindDelete(visit: Visit, button: HTMLElement, listElement: HTMLElement)
       if (waiting > 0) return;
       busy = false;
       if (!visit.current) return;
-      alert(failed === 0 ? '成功删除收藏记录' : '操作失败');
+      alert(failed === 0 ? '成功删除收藏记录' : FAILED_TEXT);
       // The server's pages have moved up: page 2 no longer starts where it did.
       if (failed < ticked.length) loadFirstPage();
     };

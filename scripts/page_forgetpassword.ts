@@ -2,11 +2,12 @@
 import * as self from './page_forgetpassword';
 import '../css/login.css';
 import { find } from './common_dom';
-import { clearOnTyping, fieldText, onSubmit, renderForm, showFieldError } from './common_form';
+import { clearOnTyping, fieldText, renderForm, showFieldError } from './common_form';
 import { $base } from './common_module_base';
 import { replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import { isEmail, isMobile } from './common_validate';
+import { onSubmit } from './common_submit';
 
 export const setting: PageSetting = {
   partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },

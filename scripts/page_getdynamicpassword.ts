@@ -3,13 +3,14 @@
 import * as self from './page_getdynamicpassword';
 import '../css/login.css';
 import { find } from './common_dom';
-import { clearOnTyping, fieldText, onSubmit, renderForm, showFieldError } from './common_form';
+import { clearOnTyping, fieldText, renderForm, showFieldError } from './common_form';
 import { goReturn, memberOf, stillShown, storeSignIn, signInVisit, type SignInVisit } from './common_login';
 import { $base } from './common_module_base';
 import { flagFalse, flagTrue, orFailed, replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import { isMobile } from './common_validate';
 import type { QueryMap } from './libs/querystring';
+import { onSubmit } from './common_submit';
 
 export const setting: PageSetting = {
   partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },

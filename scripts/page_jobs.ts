@@ -7,10 +7,9 @@ import '../css/jobs.css';
 import { getSession, readRaw } from './common_cache';
 import { container, encode, find, pageElement, parseHtml } from './common_dom';
 import { $base, controller } from './common_module_base';
-import { onSubmit } from './common_form';
 import { loginAddress } from './common_login';
 import { addReadMark } from './common_read_mark';
-import { isRecord, recordsOf } from './common_reply';
+import { FAILED_TEXT, isRecord, recordsOf } from './common_reply';
 import { buildScroller, FORM_TAGS, type Scroller } from './common_scroller';
 import { setServerMarkup } from './common_sanitize';
 import { resultKeys } from './common_search';
@@ -18,6 +17,7 @@ import type { PageSetting } from './common_types';
 import { inlineTemplates } from './common_template';
 import { getValue } from './common_user_info';
 import { queryText, type QueryMap } from './libs/querystring';
+import { onSubmit } from './common_submit';
 
 export const setting: PageSetting = {
   partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
@@ -209,7 +209,7 @@ function wireActions(visit: Visit, block: Element): void {
   const hotFields = signedIn ? { jobid } : { jobid, usertags: '0' };
   onTap(visit, find(block, '.btnPopularity'), '/Person/PersonJobHotAdd', hotFields, (reply) => {
     if (reply.status !== true) {
-      alert('操作失败');
+      alert(FAILED_TEXT);
       return;
     }
     const figure = find(block, '.popularity');
@@ -236,7 +236,7 @@ function wireActions(visit: Visit, block: Element): void {
   });
   onTap(visit, favButton, '/Person/PersonFavoriteAdd', { jobid }, (reply) => {
     if (reply.status !== true) {
-      alert('操作失败');
+      alert(FAILED_TEXT);
       return;
     }
     greyOut(favHolder, 'images/grey2.png');

@@ -4,7 +4,7 @@ import * as self from './page_login';
 import '../css/login.css';
 import { getCache, removeCache, setCache } from './common_cache';
 import { find, hide, show } from './common_dom';
-import { clearOnTyping, fieldText, onSubmit, renderForm, showFieldError } from './common_form';
+import { clearOnTyping, fieldText, renderForm, showFieldError } from './common_form';
 import {
   goReturn,
   keptDays,
@@ -18,6 +18,7 @@ import { $base, controller } from './common_module_base';
 import { flagFalse, flagTrue, orFailed, replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import type { QueryMap } from './libs/querystring';
+import { onSubmit } from './common_submit';
 
 /** The header switch between signing in (this page) and registering. */
 export const SWITCH =

@@ -4,7 +4,6 @@ import * as self from './page_register';
 import '../css/register.css';
 import { find, pageElement } from './common_dom';
 import { $base, controller } from './common_module_base';
-import { onSubmit, type Send } from './common_form';
 import { goReturn, keptDays, stillShown } from './common_login';
 import {
   clearPending,
@@ -25,6 +24,7 @@ import { setValue } from './common_user_info';
 import { getObject } from './common_user_search_history';
 import { autoMail, repositionMailBox } from './libs/emailautocomplete';
 import { queryText, type QueryMap } from './libs/querystring';
+import { onSubmit, type Send } from './common_submit';
 
 export const REGISTER_PATH = '/person/Register';
 const SCROLL_BACK_DELAY = 500;

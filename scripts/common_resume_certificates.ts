@@ -1,8 +1,16 @@
 // The resume's certificates: the list with a delete button on each row, and the editor that adds
 // one or changes one. A certificate has no id: the server knows it by its text.
 import '../css/resume_lists.css';
-import { encode, findAll } from './common_dom';
-import { idAbove0, keptId, renderEditor, save, textForm, type TextCheck } from './common_resume_editor';
+import { encode } from './common_dom';
+import {
+  deleteButtons,
+  idAbove0,
+  keptId,
+  renderEditor,
+  save,
+  textForm,
+  type TextCheck,
+} from './common_resume_editor';
 import type { PageModule, ViewData } from './common_types';
 import { queryText, type QueryMap } from './libs/querystring';
 
@@ -44,22 +52,11 @@ export function showCertificates(module: PageModule, qs: QueryMap): void {
     {
       wrapper: 'resumecertificatewrapper1',
       bind: (nodes) =>
-        findAll(nodes, '.certificatedel').forEach((button) =>
-          button.addEventListener('click', (event) => {
-            event.preventDefault();
-            const id = button.getAttribute('rev') ?? '';
-            const certificate = button.getAttribute('rel') ?? '';
-            if (!idAbove0(id) || certificate === '') {
-              alert('数据异常');
-              return;
-            }
-            save({
-              path: '/Resume/DeleteCertificate',
-              fields: { resumeid: id, certificate },
-              onSuccess: () => button.closest('li')?.remove(),
-            });
-          }),
-        ),
+        deleteButtons(nodes, '.certificatedel', '/Resume/DeleteCertificate', (button) => {
+          const id = button.getAttribute('rev') ?? '';
+          const certificate = button.getAttribute('rel') ?? '';
+          return idAbove0(id) && certificate !== '' ? { resumeid: id, certificate } : null;
+        }),
     },
   );
 }

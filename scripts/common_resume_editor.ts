@@ -176,6 +176,28 @@ export function save(options: SaveOptions): boolean {
   return true;
 }
 
+/**
+ * Binds the delete button of each row of a list: `fields` gives the request's fields for the
+ * tapped button, or null when what it holds is unusable; a deletion done takes its row away.
+ */
+export function deleteButtons(
+  nodes: readonly Element[],
+  selector: string,
+  path: string,
+  fields: (button: Element) => Record<string, unknown> | null,
+): void {
+  for (const button of findAll(nodes, selector))
+    button.addEventListener('click', (event) => {
+      event.preventDefault();
+      const sent = fields(button);
+      if (!sent) {
+        alert('数据异常');
+        return;
+      }
+      save({ path, fields: sent, onSuccess: () => button.closest('li')?.remove() });
+    });
+}
+
 export interface ChoiceOptions {
   /** Selector of the rows among the screen's nodes. */
   rows: string;

@@ -5,6 +5,7 @@ import '../css/resume_work.css';
 import { find, findAll } from './common_dom';
 import { $base, controller } from './common_module_base';
 import {
+  deleteButtons,
   editorSetting,
   idAbove0,
   keptId,
@@ -77,21 +78,11 @@ export function showWorkList(module: PageModule, qs: QueryMap): void {
       bind: (nodes) => {
         // A new entry starts from nothing; the link itself goes on to step 1.
         find(nodes, '#workadd')?.addEventListener('click', dropPending);
-        for (const button of findAll(nodes, '.workdel'))
-          button.addEventListener('click', (event) => {
-            event.preventDefault();
-            const workid = button.getAttribute('rev') ?? '';
-            const kept = keptId(nodes, 'workresumeid');
-            if (!idAbove0(workid) || !idAbove0(kept)) {
-              alert('数据异常');
-              return;
-            }
-            save({
-              path: '/Resume/DeletWorkExperience',
-              fields: { resumeid: kept, workid },
-              onSuccess: () => button.closest('li')?.remove(),
-            });
-          });
+        deleteButtons(nodes, '.workdel', '/Resume/DeletWorkExperience', (button) => {
+          const workid = button.getAttribute('rev') ?? '';
+          const kept = keptId(nodes, 'workresumeid');
+          return idAbove0(workid) && idAbove0(kept) ? { resumeid: kept, workid } : null;
+        });
       },
     },
   );

@@ -2,6 +2,7 @@
 // the resume id kept in a hidden element, the highlighted choice row, the checked text field and
 // the save that lands on a freshly fetched overview.
 import '../css/resume.css';
+import { barsSetting } from './common_bars';
 import { readRaw } from './common_cache';
 import { find, findAll, pageElement } from './common_dom';
 import { $base, controller } from './common_module_base';
@@ -19,14 +20,14 @@ const BLACK = '#000';
 
 /** Header, footer and the shared editor partials; title "个人简历" unless the screen gives its own. */
 export function editorSetting(title: Dynamic<string> = EDITOR_TITLE): PageSetting {
+  const bars = barsSetting(title);
   return {
+    ...bars,
     partials: {
-      ...$base.getTemplate('ptl_header_bar'),
-      ...$base.getTemplate('ptl_footer_bar'),
+      ...bars.partials,
       ...$base.getTemplate('ptl_resume_choice'),
       ...$base.getTemplate('ptl_resume_text'),
     },
-    toolbar: { title, backEnable: true, extend: '' },
   };
 }
 

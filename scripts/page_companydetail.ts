@@ -4,6 +4,7 @@ import * as self from './page_companydetail';
 // The contact lines look as on the job page.
 import '../css/jobs.css';
 import '../css/company.css';
+import { barsSetting } from './common_bars';
 import { encode, find } from './common_dom';
 import { $base } from './common_module_base';
 import { isRecord, replyText } from './common_reply';
@@ -15,10 +16,7 @@ import { queryText, type QueryMap } from './libs/querystring';
 
 const PAGE_ID = 'company';
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: { title: '公司简介', backEnable: true, extend: '' },
-};
+export const setting: PageSetting = barsSetting('公司简介');
 
 /** The reply of the profile request. */
 export interface CompanyRecord {

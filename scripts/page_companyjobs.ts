@@ -1,6 +1,7 @@
 // A company's jobs, page by page: the title counts them, a pull past the end loads the next
 // page, rows of jobs already opened are marked, and the ids shown go to the job page's list.
 import * as self from './page_companyjobs';
+import { barsSetting } from './common_bars';
 import { encode } from './common_dom';
 import { $base } from './common_module_base';
 import { nextPageExists, PagedList, storeJobIds } from './common_paged_list';
@@ -24,14 +25,10 @@ const LIST_IDS = {
 /** The title of the company on show: with its count once a valid first page gave one. */
 let title = DEFAULT_TITLE;
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: {
-    title: () => title,
-    backEnable: true,
-    extend: '<a class="button" href="#main?reload=true">首页</a>',
-  },
-};
+export const setting: PageSetting = barsSetting(
+  () => title,
+  '<a class="button" href="#main?reload=true">首页</a>',
+);
 
 export interface CompanyJob {
   JobId?: unknown;

@@ -1,6 +1,7 @@
 // The favourites of the signed-in user, ten to a page with more on a pull past the end; a row
 // opens its job, and the ticked ones are deleted, after which the list starts again from page 1.
 import * as self from './page_favorite';
+import { barsSetting } from './common_bars';
 import { getSession, setSession } from './common_cache';
 import { encode, find, hide } from './common_dom';
 import { loginGuard } from './common_login';
@@ -18,10 +19,7 @@ const NEXT_PAGE_KEY = 'favoritepage';
 const MORE_KEY = 'hasnextpage';
 const LIST_IDS = { wrapper: 'wrapperfavorite', list: 'favoritetags', pullUp: 'pullUp', rows: 'favoriteRows' };
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: { title: '收藏管理', backEnable: true, extend: '' },
-};
+export const setting: PageSetting = barsSetting('收藏管理');
 
 export interface FavoriteRecord {
   Id?: unknown;

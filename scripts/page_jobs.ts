@@ -4,6 +4,7 @@
 import Mustache from 'mustache';
 import * as self from './page_jobs';
 import '../css/jobs.css';
+import { barsSetting } from './common_bars';
 import { getSession, readRaw } from './common_cache';
 import { container, encode, find, pageElement, parseHtml } from './common_dom';
 import { $base, controller } from './common_module_base';
@@ -19,10 +20,7 @@ import { getValue } from './common_user_info';
 import { queryText, type QueryMap } from './libs/querystring';
 import { onSubmit } from './common_submit';
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: { title: '职位详情', backEnable: true, extend: '' },
-};
+export const setting: PageSetting = barsSetting('职位详情');
 
 /** One element of the detail reply's `data`. */
 export interface JobDetail {

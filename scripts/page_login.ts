@@ -2,6 +2,7 @@
 // the screen that sent the user here.
 import * as self from './page_login';
 import '../css/login.css';
+import { barsSetting } from './common_bars';
 import { getCache, removeCache, setCache } from './common_cache';
 import { find, hide, show } from './common_dom';
 import { clearOnTyping, fieldText, renderForm, showFieldError } from './common_form';
@@ -25,10 +26,7 @@ export const SWITCH =
   '<div class="button-set switch"><span class="switch-on">登录</span>' +
   '<a class="touch" href="#register">免费登记</a></div>';
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: { title: '登录', backEnable: true, extend: SWITCH },
-};
+export const setting: PageSetting = barsSetting('登录', SWITCH);
 
 const REMEMBER_KEY = 'rememberAccount';
 const REMEMBER_MINUTES = 2 * 24 * 60;

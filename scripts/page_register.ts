@@ -2,6 +2,7 @@
 // return to the screen that opened the form, signed in.
 import * as self from './page_register';
 import '../css/register.css';
+import { barsSetting } from './common_bars';
 import { find, pageElement } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { goReturn, keptDays, stillShown } from './common_login';
@@ -29,18 +30,13 @@ import { onSubmit, type Send } from './common_submit';
 export const REGISTER_PATH = '/person/Register';
 const SCROLL_BACK_DELAY = 500;
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: {
-    title: '',
-    backEnable: true,
-    extend:
-      '<div class="button-group">' +
-      '<a class="button-set touch" href="#login" data-href="#login">登录</a>' +
-      '<span class="button-set on">免费登记</span>' +
-      '</div>',
-  },
-};
+export const setting: PageSetting = barsSetting(
+  '',
+  '<div class="button-group">' +
+    '<a class="button-set touch" href="#login" data-href="#login">登录</a>' +
+    '<span class="button-set on">免费登记</span>' +
+    '</div>',
+);
 
 /** The three picker rows: the row, its route, and the hidden label holding its code. */
 const PICKERS = [

@@ -2,6 +2,7 @@
 // template, a pull past the end that asks for the next page with one request out at a time, and
 // the job id lists that the job page looks the opened job up in.
 import Mustache from 'mustache';
+import '../css/pull_up.css';
 import '../css/paged_list.css';
 import { getSession, setSession } from './common_cache';
 import { find, hide, parseHtml } from './common_dom';

@@ -34,6 +34,7 @@ import { bindListFilters } from './common_list_filters';
 import { setServerMarkups } from './common_sanitize';
 import { setObject } from './common_user_search_history';
 import type { QueryMap } from './libs/querystring';
+import '../css/pull_up.css';
 import '../css/search_list.css';
 
 const PAGE_ID = 'search';

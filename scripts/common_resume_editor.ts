@@ -6,7 +6,7 @@ import { barsSetting } from './common_bars';
 import { readRaw } from './common_cache';
 import { find, findAll, pageElement } from './common_dom';
 import { $base, controller } from './common_module_base';
-import { isRecord, nameOf, orFailed } from './common_reply';
+import { asRecord, isRecord, nameOf, orFailed } from './common_reply';
 import { buildScroller, type Scroller } from './common_scroller';
 import { sendTracked } from './common_submit';
 import { CURRENT_PAGE } from './common_template';
@@ -102,7 +102,7 @@ export function renderEditor(
   }
   $base.getJSON<unknown>(data.path, data.fields, (reply) => {
     if (!live(visit)) return;
-    const record = isRecord(reply) ? reply : {};
+    const record = asRecord(reply);
     draw(data.view ? data.view(record) : record);
   });
 }

@@ -7,7 +7,7 @@ import '../css/company.css';
 import { barsSetting } from './common_bars';
 import { encode, find } from './common_dom';
 import { $base } from './common_module_base';
-import { isRecord, replyText } from './common_reply';
+import { asRecord, replyText } from './common_reply';
 import { setServerMarkup } from './common_sanitize';
 import { lockDocumentTouchMove, Scroller } from './common_scroller';
 import type { PageSetting } from './common_types';
@@ -37,7 +37,7 @@ export interface CompanyRecord {
 let scroller: Scroller | null = null;
 
 function show(reply: CompanyRecord | null): void {
-  const record: CompanyRecord = isRecord(reply) ? reply : {};
+  const record: CompanyRecord = asRecord(reply);
   const view = {
     CompanyName: replyText(record.CompanyName),
     CompanyIdUrl: encode(replyText(record.CompanyId)),

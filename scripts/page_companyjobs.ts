@@ -6,7 +6,7 @@ import { encode } from './common_dom';
 import { $base } from './common_module_base';
 import { nextPageExists, PagedList, storeJobIds } from './common_paged_list';
 import { hasReadMark } from './common_read_mark';
-import { isRecord, recordsOf, replyText } from './common_reply';
+import { asRecord, isRecord, recordsOf, replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import { Visit } from './common_visit';
 import { queryText, type QueryMap } from './libs/querystring';
@@ -102,7 +102,7 @@ function showFirstPage(visit: Visit, reply: CompanyJobsReply | null): void {
       reply.page,
       jobs.map((job) => job.JobId),
     );
-  const record: CompanyJobsReply = isRecord(reply) ? reply : {};
+  const record: CompanyJobsReply = asRecord(reply);
   let nodes: Element[] = [];
   $base.renderView(
     'tpl_companyjobs',

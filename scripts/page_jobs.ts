@@ -10,7 +10,7 @@ import { container, encode, find, pageElement, parseHtml } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { loginAddress } from './common_login';
 import { addReadMark } from './common_read_mark';
-import { FAILED_TEXT, isRecord, recordsOf } from './common_reply';
+import { asRecord, FAILED_TEXT, recordsOf } from './common_reply';
 import { buildScroller, FORM_TAGS, type Scroller } from './common_scroller';
 import { setServerMarkup } from './common_sanitize';
 import { resultKeys } from './common_search';
@@ -267,7 +267,7 @@ function showDetail(visit: Visit, given: unknown): void {
   }
   if (!isCurrent(visit) || !visit.pages) return;
   // A reply, or a record in its list, that is no record counts as absent.
-  const reply: DetailReply = isRecord(given) ? given : {};
+  const reply: DetailReply = asRecord(given);
   const records = recordsOf<JobDetail>(reply.data);
   const blocks = parseHtml(Mustache.render(innerTemplate, viewOf(reply, records)));
   blocks.forEach((block, i) => fillDescription(block, records[i]));

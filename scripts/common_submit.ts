@@ -37,38 +37,6 @@ export function sendTracked(path: string, data: Record<string, unknown>, handler
   watchRequest(path, data, (reply) => handlers.reply(asRecord(reply)), handlers.failed);
 }
 
-export interface Submission {
-  path: string;
-  data: Record<string, unknown>;
-  done: (reply: ReplyRecord) => void;
-}
-
-/**
- * Binds a control's taps to a request. `prepare` runs at each tap and gives the request, or null
- * when the tap sends nothing (a check failed); taps while a request is out are ignored.
- */
-export function bindSubmit(control: Element | null, prepare: () => Submission | null): void {
-  let busy = false;
-  control?.addEventListener('click', (event) => {
-    event.preventDefault();
-    if (busy) return;
-    const submission = prepare();
-    if (!submission) return;
-    busy = true;
-    $base.loading();
-    sendTracked(submission.path, submission.data, {
-      reply: (reply) => {
-        busy = false;
-        $base.removeloading();
-        submission.done(reply);
-      },
-      failed: () => {
-        busy = false;
-      },
-    });
-  });
-}
-
 /**
  * Sends one request for a submit. The reply handler gives true to keep the submit blocked (a
  * sign-in that is now returning); otherwise the submit is free again once the reply is handled.
@@ -102,5 +70,27 @@ export function onSubmit(button: Element | null, submit: (send: Send) => void): 
   button?.addEventListener('click', (event) => {
     event.preventDefault();
     if (!busy) submit(send);
+  });
+}
+
+export interface Submission {
+  path: string;
+  data: Record<string, unknown>;
+  done: (reply: ReplyRecord) => void;
+}
+
+/**
+ * The submit with the loading indicator: `prepare` runs at each tap and gives the request, or
+ * null when the tap sends nothing (a check failed); taps while a request is out are ignored.
+ */
+export function bindSubmit(control: Element | null, prepare: () => Submission | null): void {
+  onSubmit(control, (send) => {
+    const submission = prepare();
+    if (!submission) return;
+    $base.loading();
+    send(submission.path, submission.data, (reply) => {
+      $base.removeloading();
+      submission.done(asRecord(reply));
+    });
   });
 }

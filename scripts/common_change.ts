@@ -2,7 +2,8 @@
 // value, one field, a save button and a place for the outcome. Each screen is data for this.
 import { $base } from './common_module_base';
 import { find } from './common_dom';
-import { asRecord, bindSubmit, failureText, textOf, type ReplyRecord } from './common_submit';
+import { asRecord, failureText, type ReplyRecord, textOf } from './common_reply';
+import { bindSubmit } from './common_submit';
 import type { PageModule, ViewData } from './common_types';
 import '../css/account.css';
 

@@ -1,15 +1,9 @@
-// What the small member forms share: red message lines under their fields, a submit that sends
-// one request at a time, and one scroller per form wrapper.
+// What the small member forms share: red message lines under their fields and one scroller per
+// form wrapper.
 import { find } from './common_dom';
 import { $base } from './common_module_base';
 import { buildScroller, type Scroller, type ScrollerOptions } from './common_scroller';
-import { onRequestFailure } from './common_template';
 import type { PageModule } from './common_types';
-
-/** A reply field shown as text: texts and numbers as they come, anything else as nothing. */
-export function replyText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** The field's value without surrounding blanks. */
 export function fieldText(field: HTMLInputElement | null): string {
@@ -29,42 +23,6 @@ export function clearOnTyping(field: HTMLElement | null, line: Element | null): 
   };
   field?.addEventListener('keydown', clear);
   field?.addEventListener('input', clear);
-}
-
-/**
- * Sends one request for a submit. The reply handler gives true to keep the submit blocked (a
- * sign-in that is now returning); otherwise the submit is free again once the reply is handled.
- */
-export type Send = <R>(
-  path: string,
-  data: Record<string, unknown>,
-  onReply: (reply: R | null) => boolean | void,
-) => void;
-
-/**
- * Binds a submit control (tap, click and keyboard all arrive as one click; its link is never
- * followed). While its request is in flight further taps are ignored; a failed request (the error
- * window has told the user) frees it again.
- */
-export function onSubmit(button: Element | null, submit: (send: Send) => void): void {
-  let busy = false;
-  const send: Send = (path, data, onReply) => {
-    busy = true;
-    const callback = (reply: unknown): void => {
-      stopWatching();
-      busy = onReply((reply ?? null) as never) === true;
-    };
-    const stopWatching = onRequestFailure((args) => {
-      if (args[2] !== callback) return;
-      stopWatching();
-      busy = false;
-    });
-    $base.getJSON(path, data, callback);
-  };
-  button?.addEventListener('click', (event) => {
-    event.preventDefault();
-    if (!busy) submit(send);
-  });
 }
 
 const scrollers = new Map<string, Scroller>();

@@ -7,6 +7,7 @@ import { setValue, userHasLogin } from './common_user_info';
 import { mergeToLoginUser } from './common_user_search_history';
 import type { QueryMap } from './libs/querystring';
 import routes from './routes';
+import { queryText } from './libs/querystring';
 
 /** Where a sign-in goes when it has nowhere sound to return to. */
 export const CENTER_ADDRESS = '#center?reload=true';
@@ -26,9 +27,6 @@ const REGISTRATION_PAGES: ReadonlySet<string> = new Set(['register', 'regsex', '
 
 /** The latest worked-out return of each sign-in page, for a return that names that page. */
 const keptReturns = new Map<string, string>();
-
-const textOf = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 /** The sign-in page's address with the return address; a bare "#key" goes in as it is. */
 export function loginAddress(returnTo: string): string {
@@ -61,7 +59,7 @@ function widen(address: string, widenCompany: boolean): string {
  * page being left, widened to the job page's (and with `widenCompany` the company page's) own.
  */
 export function workOutReturn(qs: QueryMap, widenCompany: boolean): string {
-  const given = textOf(qs.PerUrl);
+  const given = queryText(qs.PerUrl);
   if (given !== '') return given;
   return widen(location.hash, widenCompany);
 }
@@ -161,13 +159,6 @@ export function updateQueryStringParameter(address: string, key: string, value: 
   const stray = result.indexOf('?&');
   return stray < 0 ? result : result.slice(0, stray + 1) + result.slice(stray + 2);
 }
-
-/** A reply's success flag read loosely as true: true, or 1 as a number or a text. */
-export const flagTrue = (value: unknown): boolean => value === true || value === 1 || value === '1';
-
-/** A reply's success flag read loosely as false: false, 0, "0" or the empty text. */
-export const flagFalse = (value: unknown): boolean =>
-  value === false || value === 0 || value === '0' || value === '';
 
 /** A positive whole number, given as a number or as a text of digits. */
 function positiveWhole(value: unknown): number | null {

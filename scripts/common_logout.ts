@@ -1,7 +1,8 @@
 // Log-out, the same from the account screen and the user centre: the device forgets the user
 // only once the server has confirmed, then the home screen shows.
 import { controller } from './common_module_base';
-import { bindSubmit, looselyTrue } from './common_submit';
+import { looselyTrue } from './common_reply';
+import { bindSubmit } from './common_submit';
 import { exitLogin } from './common_user_info';
 
 export const QUIT_PATH = '/Person/Quit';

@@ -1,7 +1,6 @@
 // The message list's paging: ten messages a page; what a reply adds and whether more may follow.
 import { encode } from './common_dom';
-import { recordsOf } from './common_reply';
-import { asRecord, textOf } from './common_submit';
+import { asRecord, recordsOf, textOf } from './common_reply';
 
 export const MESSAGE_PAGE_SIZE = 10;
 

@@ -2,11 +2,12 @@
 // template, a pull past the end that asks for the next page with one request out at a time, and
 // the job id lists that the job page looks the opened job up in.
 import Mustache from 'mustache';
+import '../css/pull_up.css';
 import '../css/paged_list.css';
 import { getSession, setSession } from './common_cache';
 import { find, hide, parseHtml } from './common_dom';
-import { buildPullUpScroller, DEFAULT_TAGS, pullUpLabels, type Scroller } from './common_scroller';
 import { isRecord } from './common_reply';
+import { buildPullUpScroller, DEFAULT_TAGS, pullUpLabels, type Scroller } from './common_scroller';
 import { inlineTemplates } from './common_template';
 import type { Visit } from './common_visit';
 

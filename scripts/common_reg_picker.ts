@@ -1,5 +1,6 @@
 // The registration form's three pickers (sex, birth year, years of service): one screen shape,
 // each picker its table row. A row tap writes its text and code into the pending record.
+import { barsSetting } from './common_bars';
 import { find, findAll } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { readPending, storePending, type PendingRecord } from './common_register';
@@ -56,10 +57,7 @@ export const REG_PICKERS = {
   },
 } as const satisfies Record<string, RegPicker>;
 
-export const pickerSetting = (): PageSetting => ({
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: { title: '', backEnable: true, extend: '' },
-});
+export const pickerSetting = (): PageSetting => barsSetting('');
 
 /** Rows of a reply's `data`: entries with a key and a text value; anything else is passed over. */
 export function rowsOf(reply: unknown): PickerRow[] {

@@ -26,3 +26,50 @@ export function countOf(value: unknown): number {
 export function nameOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/** A reply as a record; a reply of any other shape reads as an empty record. */
+export type ReplyRecord = Record<string, unknown>;
+
+export const asRecord = (reply: unknown): ReplyRecord => (isRecord(reply) ? reply : {});
+
+/** A value as text: any plain value as it prints; absent values, records and lists are empty. */
+export const textOf = (value: unknown): string =>
+  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
+
+/** A reply field shown as text: texts and numbers as they come, anything else as nothing. */
+export function replyText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** As `replyText`, but a number that is not finite is empty too. */
+export function finiteText(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
+}
+
+/** The fallback when a refusal carries no words of its own. */
+export const FAILED_TEXT = '操作失败';
+
+/** A refusal's text, or the plain "failed" when it is empty. */
+export const orFailed = (text: string): string => (text === '' ? FAILED_TEXT : text);
+
+/** The server's words for a refusal (any plain value), or the plain "failed" when they are blank. */
+export function failureText(message: unknown): string {
+  const text = textOf(message);
+  return text.trim() === '' ? FAILED_TEXT : text;
+}
+
+/** True, 1 or the text 1, as a loose comparison with true would take them. */
+export function looselyTrue(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value !== 'number' && typeof value !== 'string') return false;
+  return Number(value) === 1;
+}
+
+/** A reply's success flag read as true: true, or 1 as a number or a text. */
+export const flagTrue = (value: unknown): boolean => value === true || value === 1 || value === '1';
+
+/** A reply's success flag read loosely as false: false, 0, "0" or the empty text. */
+export const flagFalse = (value: unknown): boolean =>
+  value === false || value === 0 || value === '0' || value === '';

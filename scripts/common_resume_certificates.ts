@@ -1,15 +1,20 @@
 // The resume's certificates: the list with a delete button on each row, and the editor that adds
 // one or changes one. A certificate has no id: the server knows it by its text.
 import '../css/resume_lists.css';
-import { encode, findAll } from './common_dom';
-import { idAbove0, keptId, renderEditor, save, textForm, type TextCheck } from './common_resume_editor';
+import { encode } from './common_dom';
+import {
+  deleteButtons,
+  idAbove0,
+  keptId,
+  renderEditor,
+  save,
+  textForm,
+  type TextCheck,
+} from './common_resume_editor';
 import type { PageModule, ViewData } from './common_types';
-import type { QueryMap } from './libs/querystring';
+import { queryText, type QueryMap } from './libs/querystring';
 
 export const CERTIFICATE_MAX = 50;
-
-const textOf = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 /** The editor's address for a certificate of a resume; without a text, the editor adds one. */
 export function certificateAddress(resumeid: string, certificate?: string): string {
@@ -39,7 +44,7 @@ export function listView(resumeid: string, reply: Record<string, unknown>): View
 }
 
 export function showCertificates(module: PageModule, qs: QueryMap): void {
-  const resumeid = textOf(qs.resume);
+  const resumeid = queryText(qs.resume);
   renderEditor(
     module,
     'tpl_resume_certificate',
@@ -47,22 +52,11 @@ export function showCertificates(module: PageModule, qs: QueryMap): void {
     {
       wrapper: 'resumecertificatewrapper1',
       bind: (nodes) =>
-        findAll(nodes, '.certificatedel').forEach((button) =>
-          button.addEventListener('click', (event) => {
-            event.preventDefault();
-            const id = button.getAttribute('rev') ?? '';
-            const certificate = button.getAttribute('rel') ?? '';
-            if (!idAbove0(id) || certificate === '') {
-              alert('数据异常');
-              return;
-            }
-            save({
-              path: '/Resume/DeleteCertificate',
-              fields: { resumeid: id, certificate },
-              onSuccess: () => button.closest('li')?.remove(),
-            });
-          }),
-        ),
+        deleteButtons(nodes, '.certificatedel', '/Resume/DeleteCertificate', (button) => {
+          const id = button.getAttribute('rev') ?? '';
+          const certificate = button.getAttribute('rel') ?? '';
+          return idAbove0(id) && certificate !== '' ? { resumeid: id, certificate } : null;
+        }),
     },
   );
 }
@@ -76,12 +70,12 @@ export const certificateChecks = (resumeid: () => string): readonly TextCheck[] 
 
 export function showCertificateEditor(module: PageModule, qs: QueryMap): void {
   const certificate = qs.certificate;
-  const opened = textOf(certificate);
+  const opened = queryText(certificate);
   renderEditor(
     module,
     'tpl_resume_certificatedetail',
     {
-      resumeid: textOf(qs.resumeid),
+      resumeid: queryText(qs.resumeid),
       kind: certificate === undefined ? 'add' : 'modify',
       certificate: opened,
     },

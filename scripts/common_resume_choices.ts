@@ -1,5 +1,6 @@
 // The seven screens on which one resume field is picked from a list: a table of what each shows
 // and sends, and the one way they all work.
+import { finiteText, recordsOf } from './common_reply';
 import degreeList from './data_degree';
 import jobPropertyList from './data_jobproperty';
 import onDutyDateList from './data_ondutydate';
@@ -10,16 +11,13 @@ import {
   editorSetting,
   idAbove0,
   keptId,
-  queryText,
   renderEditor,
-  replyText,
   rowCode,
   save,
   type EditorFetch,
 } from './common_resume_editor';
-import { recordsOf } from './common_reply';
 import type { PageModule, PageSetting } from './common_types';
-import type { QueryMap } from './libs/querystring';
+import { queryText, type QueryMap } from './libs/querystring';
 
 /** A row as the shared template shows it: the code it sends and its text. */
 export interface ChoiceRow {
@@ -53,7 +51,10 @@ export const BIRTH_LIST = '/Resume/BirthList';
 
 /** The birth years in reply order; entries of the wrong shape are left out. */
 export function birthRows(reply: Record<string, unknown>): ChoiceRow[] {
-  return recordsOf(reply.data).map((entry) => ({ code: replyText(entry.key), text: replyText(entry.value) }));
+  return recordsOf(reply.data).map((entry) => ({
+    code: finiteText(entry.key),
+    text: finiteText(entry.value),
+  }));
 }
 
 export const choiceScreens = {

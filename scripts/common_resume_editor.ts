@@ -2,33 +2,32 @@
 // the resume id kept in a hidden element, the highlighted choice row, the checked text field and
 // the save that lands on a freshly fetched overview.
 import '../css/resume.css';
+import { barsSetting } from './common_bars';
 import { readRaw } from './common_cache';
 import { find, findAll, pageElement } from './common_dom';
 import { $base, controller } from './common_module_base';
+import { asRecord, isRecord, nameOf, orFailed } from './common_reply';
 import { buildScroller, type Scroller } from './common_scroller';
-import { isRecord } from './common_reply';
-import { CURRENT_PAGE, onRequestFailure } from './common_template';
+import { sendTracked } from './common_submit';
+import { CURRENT_PAGE } from './common_template';
 import type { Dynamic, PageModule, PageSetting, ViewData } from './common_types';
-import type { QueryMap } from './libs/querystring';
 
 export const EDITOR_TITLE = '个人简历';
 export const OVERVIEW = '#resume?reload=true';
-/** The fallback when a refusal carries no words of its own. */
-export const FAILURE_TEXT = '操作失败';
 const MARK = '#90dafe';
 const GREY = '#ddd';
 const BLACK = '#000';
 
 /** Header, footer and the shared editor partials; title "个人简历" unless the screen gives its own. */
 export function editorSetting(title: Dynamic<string> = EDITOR_TITLE): PageSetting {
+  const bars = barsSetting(title);
   return {
+    ...bars,
     partials: {
-      ...$base.getTemplate('ptl_header_bar'),
-      ...$base.getTemplate('ptl_footer_bar'),
+      ...bars.partials,
       ...$base.getTemplate('ptl_resume_choice'),
       ...$base.getTemplate('ptl_resume_text'),
     },
-    toolbar: { title, backEnable: true, extend: '' },
   };
 }
 
@@ -103,7 +102,7 @@ export function renderEditor(
   }
   $base.getJSON<unknown>(data.path, data.fields, (reply) => {
     if (!live(visit)) return;
-    const record = isRecord(reply) ? reply : {};
+    const record = asRecord(reply);
     draw(data.view ? data.view(record) : record);
   });
 }
@@ -119,18 +118,6 @@ export function idAbove0(text: unknown): boolean {
 export function keptId(nodes: readonly Element[], elementId: string): string {
   if (elementId === '') return '';
   return find(nodes, `#${elementId}`)?.getAttribute('title') ?? '';
-}
-
-/** A field of the query map as one text (the first of a list; empty when absent). */
-export function queryText(value: QueryMap[string] | undefined): string {
-  return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
-}
-
-/** A reply value shown or passed on as text: a text or a number; anything else is empty. */
-export function replyText(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
 }
 
 /** The code a choice row holds. */
@@ -160,9 +147,6 @@ export interface SaveOptions {
 /** A save of the shown screen is out: its taps wait for the reply. */
 export const saving = (): boolean => current.saving;
 
-const refusalText = (reply: SaveReply): string =>
-  typeof reply.message === 'string' && reply.message !== '' ? reply.message : FAILURE_TEXT;
-
 /**
  * Sends one save of the shown screen; taps while it is out are ignored (false), and a network
  * failure frees the screen again. `status` true runs `onSuccess`, anything else alerts.
@@ -173,27 +157,46 @@ export function save(options: SaveOptions): boolean {
   visit.saving = true;
   const withLoading = options.loading !== false;
   if (withLoading) $base.loading();
-  const callback = (reply: unknown): void => {
-    stopWatching();
-    visit.saving = false;
-    if (withLoading) $base.removeloading();
-    if (!live(visit)) return;
-    const record: SaveReply = isRecord(reply) ? reply : {};
-    if (record.status) {
-      (options.onSuccess ?? backToOverview)(record);
-      return;
-    }
-    alert(refusalText(record));
-    options.onFailure?.(record);
-  };
-  // The error window has told the user; the screen may send again.
-  const stopWatching = onRequestFailure((args) => {
-    if (args[2] !== callback) return;
-    stopWatching();
-    visit.saving = false;
+  sendTracked(options.path, options.fields, {
+    reply: (record: SaveReply) => {
+      visit.saving = false;
+      if (withLoading) $base.removeloading();
+      if (!live(visit)) return;
+      if (record.status) {
+        (options.onSuccess ?? backToOverview)(record);
+        return;
+      }
+      alert(orFailed(nameOf(record.message)));
+      options.onFailure?.(record);
+    },
+    // The error window has told the user; the screen may send again.
+    failed: () => {
+      visit.saving = false;
+    },
   });
-  $base.getJSON<unknown>(options.path, options.fields, callback);
   return true;
+}
+
+/**
+ * Binds the delete button of each row of a list: `fields` gives the request's fields for the
+ * tapped button, or null when what it holds is unusable; a deletion done takes its row away.
+ */
+export function deleteButtons(
+  nodes: readonly Element[],
+  selector: string,
+  path: string,
+  fields: (button: Element) => Record<string, unknown> | null,
+): void {
+  for (const button of findAll(nodes, selector))
+    button.addEventListener('click', (event) => {
+      event.preventDefault();
+      const sent = fields(button);
+      if (!sent) {
+        alert('数据异常');
+        return;
+      }
+      save({ path, fields: sent, onSuccess: () => button.closest('li')?.remove() });
+    });
 }
 
 export interface ChoiceOptions {

@@ -18,7 +18,7 @@ import { searchKeys } from './common_search';
 import type { PageModule, PageSetting } from './common_types';
 import jobTypeTree from './data_jobtype';
 import locationTree from './data_location';
-import type { QueryMap } from './libs/querystring';
+import { queryText, type QueryMap } from './libs/querystring';
 
 /** A row as the tree template shows it: a link to the second step, or a choice. */
 export interface TreeRow {
@@ -57,9 +57,6 @@ export interface PickerScreen {
   ids?: (visit: PickerVisit, row: TreeRow) => string[];
   save?: (visit: PickerVisit, row: TreeRow) => SaveOptions;
 }
-
-const textOf = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 const places = (list: readonly { LocCode: number; LocName: string }[]): TreeRow[] =>
   list.map((place) => ({ code: String(place.LocCode), name: place.LocName }));
@@ -105,7 +102,7 @@ export const pickerScreens = {
     wrapperId: 'resumelocwrapper1',
     idField: 'resume',
     searchable: true,
-    visit: (qs) => ({ ...plain(), search: textOf(qs.tags) === 's' }),
+    visit: (qs) => ({ ...plain(), search: queryText(qs.tags) === 's' }),
     sections: (visit) => [
       { heading: '热门城市', rows: places(locationTree.hotcity) },
       {
@@ -121,7 +118,7 @@ export const pickerScreens = {
     wrapperId: 'resumecitywrapper1',
     idField: 'resumeid',
     searchable: true,
-    visit: (qs) => ({ ...plain(), search: textOf(qs.tags) === 's', parent: textOf(qs.locid) }),
+    visit: (qs) => ({ ...plain(), search: queryText(qs.tags) === 's', parent: queryText(qs.locid) }),
     sections: (visit) => [{ rows: citiesOf(visit.parent) }],
     ids: (visit, row) => [row.code, visit.resumeid],
     save: (visit, row) => wishCity(visit, row, true),
@@ -130,7 +127,7 @@ export const pickerScreens = {
     template: 'tpl_resume_home',
     wrapperId: 'resumehomewrapper1',
     idField: 'resume',
-    visit: (qs) => ({ ...plain(), hometown: textOf(qs.loctype) === 'home' }),
+    visit: (qs) => ({ ...plain(), hometown: queryText(qs.loctype) === 'home' }),
     sections: (visit) => [
       { rows: linked(places(locationTree.provinces), (row) => homeCityAddress(visit, row.code)) },
     ],
@@ -139,7 +136,7 @@ export const pickerScreens = {
     template: 'tpl_resume_homecity',
     wrapperId: 'resumehomecitywrapper1',
     idField: 'resumeid',
-    visit: (qs) => ({ ...plain(), hometown: textOf(qs.type) === 'home', parent: textOf(qs.locid) }),
+    visit: (qs) => ({ ...plain(), hometown: queryText(qs.type) === 'home', parent: queryText(qs.locid) }),
     sections: (visit) => [{ rows: citiesOf(visit.parent) }],
     ids: (visit, row) => [row.code, visit.resumeid, visit.parent],
     save: (visit, row) => ({
@@ -165,7 +162,7 @@ export const pickerScreens = {
     template: 'tpl_resume_position',
     wrapperId: 'resumepositionwrapper1',
     idField: 'resumeid',
-    visit: (qs) => ({ ...plain(), parent: textOf(qs.jobid) }),
+    visit: (qs) => ({ ...plain(), parent: queryText(qs.jobid) }),
     sections: (visit) => [{ rows: jobRowsOf(visit.parent) }],
     ids: (visit, row) => [row.code, visit.resumeid],
     save: (visit, row) => ({
@@ -192,7 +189,7 @@ export function showPicker(
   onVisit: (v: PickerVisit) => void,
 ): void {
   const screen: PickerScreen = pickerScreens[route];
-  const visit: PickerVisit = { ...screen.visit(qs), resumeid: textOf(qs[screen.idField]) };
+  const visit: PickerVisit = { ...screen.visit(qs), resumeid: queryText(qs[screen.idField]) };
   onVisit(visit);
   const sections = screen.sections(visit);
   // Codes are unique on a screen: a row's code finds its choice.

@@ -1,13 +1,12 @@
 // The five screens on which one resume field is typed: a table of what each shows, checks and
 // sends, and the one way they all work.
+import { finiteText } from './common_reply';
 import {
   backToOverview,
   editorSetting,
   idAbove0,
   keptId,
-  queryText,
   renderEditor,
-  replyText,
   save,
   textForm,
   type EditorFetch,
@@ -19,6 +18,7 @@ import type { PageModule, PageSetting, ViewData } from './common_types';
 import { setValue } from './common_user_info';
 import { isEmail, isRegisterMobile } from './common_validate';
 import type { QueryMap } from './libs/querystring';
+import { queryText } from './libs/querystring';
 
 /** Shown grey in the empty summary; it counts as an empty text. */
 export const SUMMARY_HINT =
@@ -147,7 +147,7 @@ export function showText(module: PageModule, route: TextRoute, qs: QueryMap): vo
   const resumeid = queryText(qs.resume);
   const record = (value: unknown): ViewData => ({
     ...screen,
-    value: replyText(value),
+    value: finiteText(value),
     resumeid,
   });
   const { fetched, queryField } = screen;

@@ -5,10 +5,10 @@ import '../css/resume_work.css';
 import { find, findAll } from './common_dom';
 import { $base, controller } from './common_module_base';
 import {
+  deleteButtons,
   editorSetting,
   idAbove0,
   keptId,
-  queryText,
   renderEditor,
   save,
   saving,
@@ -40,7 +40,7 @@ import {
   type YearType,
 } from './common_resume_work_entry';
 import type { PageModule, PageSetting, ViewData } from './common_types';
-import type { QueryMap } from './libs/querystring';
+import { queryText, type QueryMap } from './libs/querystring';
 
 /** The entry that step 1's and the year list's addresses carry. */
 const entryOf = (qs: QueryMap): DetailRecord => ({
@@ -78,21 +78,11 @@ export function showWorkList(module: PageModule, qs: QueryMap): void {
       bind: (nodes) => {
         // A new entry starts from nothing; the link itself goes on to step 1.
         find(nodes, '#workadd')?.addEventListener('click', dropPending);
-        for (const button of findAll(nodes, '.workdel'))
-          button.addEventListener('click', (event) => {
-            event.preventDefault();
-            const workid = button.getAttribute('rev') ?? '';
-            const kept = keptId(nodes, 'workresumeid');
-            if (!idAbove0(workid) || !idAbove0(kept)) {
-              alert('数据异常');
-              return;
-            }
-            save({
-              path: '/Resume/DeletWorkExperience',
-              fields: { resumeid: kept, workid },
-              onSuccess: () => button.closest('li')?.remove(),
-            });
-          });
+        deleteButtons(nodes, '.workdel', '/Resume/DeletWorkExperience', (button) => {
+          const workid = button.getAttribute('rev') ?? '';
+          const kept = keptId(nodes, 'workresumeid');
+          return idAbove0(workid) && idAbove0(kept) ? { resumeid: kept, workid } : null;
+        });
       },
     },
   );

@@ -4,8 +4,8 @@
 // that entry, so what was typed for an abandoned entry never reaches another.
 import { getSession, removeSession, setSession } from './common_cache';
 import { encode } from './common_dom';
-import { isRecord, recordsOf } from './common_reply';
-import { idAbove0, replyText, type SaveOptions, type TextCheck } from './common_resume_editor';
+import { finiteText, isRecord, recordsOf } from './common_reply';
+import { idAbove0, type SaveOptions, type TextCheck } from './common_resume_editor';
 
 export const DETAIL_KEY = 'workdetailinfo';
 export const COMPANY_KEY = 'workcompanyinfo';
@@ -53,7 +53,7 @@ function readRecord<T extends EntryKey>(key: string, fields: readonly (keyof T)[
   const stored = getSession(key);
   if (!isRecord(stored)) return null;
   return Object.fromEntries(
-    fields.map((field) => [field, replyText(stored[field as string])]),
+    fields.map((field) => [field, finiteText(stored[field as string])]),
   ) as unknown as T;
 }
 
@@ -113,10 +113,10 @@ export function workYears(now: Date = new Date()): string[] {
 /** The rows of a list reply, in its order; entries of the wrong shape are left out. */
 export function experiencesOf(reply: Record<string, unknown>): Experience[] {
   return recordsOf(reply.experiences).map((row) => ({
-    Id: replyText(row.Id),
-    WorkBegin: replyText(row.WorkBegin),
-    WorkEnd: replyText(row.WorkEnd),
-    Name: replyText(row.Name),
+    Id: finiteText(row.Id),
+    WorkBegin: finiteText(row.WorkBegin),
+    WorkEnd: finiteText(row.WorkEnd),
+    Name: finiteText(row.Name),
   }));
 }
 
@@ -148,9 +148,9 @@ export interface StoredEntry {
 export function storedEntry(reply: Record<string, unknown>): StoredEntry | null {
   if (!idAbove0(reply.Id)) return null;
   return {
-    id: replyText(reply.Id),
-    companyname: replyText(reply.CompanyName),
-    introduce: replyText(reply.Introduce),
+    id: finiteText(reply.Id),
+    companyname: finiteText(reply.CompanyName),
+    introduce: finiteText(reply.Introduce),
   };
 }
 

@@ -1,29 +1,29 @@
 // Requests that a control sends on a tap: one at a time per control, the loading indicator
 // while it is out, and a network failure (told by the error window) frees the control again.
 import { $base } from './common_module_base';
-import { isRecord } from './common_reply';
+import { asRecord, type ReplyRecord } from './common_reply';
 import { onRequestFailure } from './common_template';
 
-/** A reply as a record; a reply of any other shape reads as an empty record. */
-export type ReplyRecord = Record<string, unknown>;
-
-export const asRecord = (reply: unknown): ReplyRecord => (isRecord(reply) ? reply : {});
-
-/** A value as text; absent values are the empty text. */
-export const textOf = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
-
-/** The server's words for a refusal, or a plain "failed" when it sent none. */
-export function failureText(message: unknown): string {
-  const text = textOf(message);
-  return text.trim() === '' ? '操作失败' : text;
-}
-
-/** True, 1 or the text 1, as a loose comparison with true would take them. */
-export function looselyTrue(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value !== 'number' && typeof value !== 'string') return false;
-  return Number(value) === 1;
+/**
+ * The one way a request is watched to its end: `reply` hears the reply as it came, `failed` a
+ * network failure (the error window has told the user; no reply will come).
+ */
+export function watchRequest(
+  path: string,
+  data: Record<string, unknown>,
+  reply: (reply: unknown) => void,
+  failed?: () => void,
+): void {
+  const callback = (answer: unknown): void => {
+    stopWatching();
+    reply(answer);
+  };
+  const stopWatching = onRequestFailure((args) => {
+    if (args[2] !== callback) return;
+    stopWatching();
+    failed?.();
+  });
+  $base.getJSON(path, data, callback);
 }
 
 export interface Tracked {
@@ -32,18 +32,45 @@ export interface Tracked {
   failed?: () => void;
 }
 
-/** Sends one request and hears of its end either way: its reply, or its network failure. */
+/** Sends one request and hears of its end either way: its reply as a record, or its failure. */
 export function sendTracked(path: string, data: Record<string, unknown>, handlers: Tracked): void {
-  const callback = (reply: unknown): void => {
-    stopWatching();
-    handlers.reply(asRecord(reply));
+  watchRequest(path, data, (reply) => handlers.reply(asRecord(reply)), handlers.failed);
+}
+
+/**
+ * Sends one request for a submit. The reply handler gives true to keep the submit blocked (a
+ * sign-in that is now returning); otherwise the submit is free again once the reply is handled.
+ */
+export type Send = <R>(
+  path: string,
+  data: Record<string, unknown>,
+  onReply: (reply: R | null) => boolean | void,
+) => void;
+
+/**
+ * Binds a submit control (tap, click and keyboard all arrive as one click; its link is never
+ * followed). While its request is in flight further taps are ignored; a failed request (the error
+ * window has told the user) frees it again.
+ */
+export function onSubmit(button: Element | null, submit: (send: Send) => void): void {
+  let busy = false;
+  const send: Send = (path, data, onReply) => {
+    busy = true;
+    watchRequest(
+      path,
+      data,
+      (reply) => {
+        busy = onReply((reply ?? null) as never) === true;
+      },
+      () => {
+        busy = false;
+      },
+    );
   };
-  const stopWatching = onRequestFailure((args) => {
-    if (args[2] !== callback) return;
-    stopWatching();
-    handlers.failed?.();
+  button?.addEventListener('click', (event) => {
+    event.preventDefault();
+    if (!busy) submit(send);
   });
-  $base.getJSON(path, data, callback);
 }
 
 export interface Submission {
@@ -53,27 +80,17 @@ export interface Submission {
 }
 
 /**
- * Binds a control's taps to a request. `prepare` runs at each tap and gives the request, or null
- * when the tap sends nothing (a check failed); taps while a request is out are ignored.
+ * The submit with the loading indicator: `prepare` runs at each tap and gives the request, or
+ * null when the tap sends nothing (a check failed); taps while a request is out are ignored.
  */
 export function bindSubmit(control: Element | null, prepare: () => Submission | null): void {
-  let busy = false;
-  control?.addEventListener('click', (event) => {
-    event.preventDefault();
-    if (busy) return;
+  onSubmit(control, (send) => {
     const submission = prepare();
     if (!submission) return;
-    busy = true;
     $base.loading();
-    sendTracked(submission.path, submission.data, {
-      reply: (reply) => {
-        busy = false;
-        $base.removeloading();
-        submission.done(reply);
-      },
-      failed: () => {
-        busy = false;
-      },
+    send(submission.path, submission.data, (reply) => {
+      $base.removeloading();
+      submission.done(asRecord(reply));
     });
   });
 }

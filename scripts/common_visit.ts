@@ -3,7 +3,7 @@
 // visit, nor on a page the user has left. The loading indicator stays while a request is out.
 import { pageElement } from './common_dom';
 import { $base } from './common_module_base';
-import { onRequestFailure } from './common_template';
+import { watchRequest } from './common_submit';
 
 const latest = new Map<string, number>();
 let outstanding = 0;
@@ -66,19 +66,20 @@ export class Visit {
     const close = (): void => {
       if (!open) return;
       open = false;
-      stopWatching();
       if (showing) settle();
     };
-    const callback = (reply: unknown): void => {
-      close();
-      options.settled?.();
-      if (this.current) done(reply === undefined ? null : (reply as R | null));
-    };
-    const stopWatching = onRequestFailure((args) => {
-      if (args[2] !== callback) return;
-      close();
-      options.failed?.();
-    });
-    $base.getJSON(path, fields, callback);
+    watchRequest(
+      path,
+      fields,
+      (reply) => {
+        close();
+        options.settled?.();
+        if (this.current) done(reply === undefined ? null : (reply as R | null));
+      },
+      () => {
+        close();
+        options.failed?.();
+      },
+    );
   }
 }

@@ -7,8 +7,8 @@ import { loginGuard } from './common_login';
 import { find, pageElement } from './common_dom';
 import { bindLogOut } from './common_logout';
 import { $base } from './common_module_base';
+import { asRecord, textOf } from './common_reply';
 import { buildScroller, type Scroller } from './common_scroller';
-import { asRecord, textOf } from './common_submit';
 
 export const setting = barsSetting('帐号管理', '<a class="button selExitButton" href="#">退出登录</a>');
 

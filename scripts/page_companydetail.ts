@@ -4,22 +4,19 @@ import * as self from './page_companydetail';
 // The contact lines look as on the job page.
 import '../css/jobs.css';
 import '../css/company.css';
+import { barsSetting } from './common_bars';
 import { encode, find } from './common_dom';
-import { replyText } from './common_form';
 import { $base } from './common_module_base';
-import { isRecord } from './common_reply';
+import { asRecord, replyText } from './common_reply';
 import { setServerMarkup } from './common_sanitize';
 import { lockDocumentTouchMove, Scroller } from './common_scroller';
 import type { PageSetting } from './common_types';
 import { Visit } from './common_visit';
-import type { QueryMap } from './libs/querystring';
+import { queryText, type QueryMap } from './libs/querystring';
 
 const PAGE_ID = 'company';
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: { title: '公司简介', backEnable: true, extend: '' },
-};
+export const setting: PageSetting = barsSetting('公司简介');
 
 /** The reply of the profile request. */
 export interface CompanyRecord {
@@ -39,11 +36,8 @@ export interface CompanyRecord {
 
 let scroller: Scroller | null = null;
 
-const fieldOf = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
-
 function show(reply: CompanyRecord | null): void {
-  const record: CompanyRecord = isRecord(reply) ? reply : {};
+  const record: CompanyRecord = asRecord(reply);
   const view = {
     CompanyName: replyText(record.CompanyName),
     CompanyIdUrl: encode(replyText(record.CompanyId)),
@@ -71,5 +65,5 @@ function show(reply: CompanyRecord | null): void {
 
 export function init(qs: QueryMap): void {
   const visit = new Visit(PAGE_ID);
-  visit.request<CompanyRecord>('/Company/CompanyDetail', { companyId: fieldOf(qs.companyid) }, show);
+  visit.request<CompanyRecord>('/Company/CompanyDetail', { companyId: queryText(qs.companyid) }, show);
 }

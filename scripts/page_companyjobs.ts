@@ -1,15 +1,15 @@
 // A company's jobs, page by page: the title counts them, a pull past the end loads the next
 // page, rows of jobs already opened are marked, and the ids shown go to the job page's list.
 import * as self from './page_companyjobs';
+import { barsSetting } from './common_bars';
 import { encode } from './common_dom';
-import { replyText } from './common_form';
 import { $base } from './common_module_base';
 import { nextPageExists, PagedList, storeJobIds } from './common_paged_list';
 import { hasReadMark } from './common_read_mark';
-import { isRecord, recordsOf } from './common_reply';
+import { asRecord, isRecord, recordsOf, replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import { Visit } from './common_visit';
-import type { QueryMap } from './libs/querystring';
+import { queryText, type QueryMap } from './libs/querystring';
 
 const PAGE_ID = 'companyjobs';
 const PATH = '/Company/CompanyJobs';
@@ -25,14 +25,10 @@ const LIST_IDS = {
 /** The title of the company on show: with its count once a valid first page gave one. */
 let title = DEFAULT_TITLE;
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: {
-    title: () => title,
-    backEnable: true,
-    extend: '<a class="button" href="#main?reload=true">首页</a>',
-  },
-};
+export const setting: PageSetting = barsSetting(
+  () => title,
+  '<a class="button" href="#main?reload=true">首页</a>',
+);
 
 export interface CompanyJob {
   JobId?: unknown;
@@ -49,9 +45,6 @@ export interface CompanyJobsReply {
   companyid?: unknown;
   data?: unknown;
 }
-
-const fieldOf = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 const valid = (reply: CompanyJobsReply | null): reply is CompanyJobsReply =>
   isRecord(reply) && reply.status === true;
@@ -109,7 +102,7 @@ function showFirstPage(visit: Visit, reply: CompanyJobsReply | null): void {
       reply.page,
       jobs.map((job) => job.JobId),
     );
-  const record: CompanyJobsReply = isRecord(reply) ? reply : {};
+  const record: CompanyJobsReply = asRecord(reply);
   let nodes: Element[] = [];
   $base.renderView(
     'tpl_companyjobs',
@@ -135,7 +128,7 @@ function showFirstPage(visit: Visit, reply: CompanyJobsReply | null): void {
 
 export function init(qs: QueryMap): void {
   const visit = new Visit(PAGE_ID);
-  visit.request<CompanyJobsReply>(PATH, { companyId: fieldOf(qs.companyid) }, (reply) =>
+  visit.request<CompanyJobsReply>(PATH, { companyId: queryText(qs.companyid) }, (reply) =>
     showFirstPage(visit, reply),
   );
 }

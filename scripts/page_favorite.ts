@@ -1,13 +1,13 @@
 // The favourites of the signed-in user, ten to a page with more on a pull past the end; a row
 // opens its job, and the ticked ones are deleted, after which the list starts again from page 1.
 import * as self from './page_favorite';
+import { barsSetting } from './common_bars';
 import { getSession, setSession } from './common_cache';
 import { encode, find, hide } from './common_dom';
 import { loginGuard } from './common_login';
-import { replyText } from './common_form';
 import { $base } from './common_module_base';
 import { PAGE_ROWS, PagedList, storeJobIds, wholeNumber } from './common_paged_list';
-import { isRecord, recordsOf } from './common_reply';
+import { FAILED_TEXT, isRecord, recordsOf, replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import { Visit } from './common_visit';
 
@@ -19,10 +19,7 @@ const NEXT_PAGE_KEY = 'favoritepage';
 const MORE_KEY = 'hasnextpage';
 const LIST_IDS = { wrapper: 'wrapperfavorite', list: 'favoritetags', pullUp: 'pullUp', rows: 'favoriteRows' };
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: { title: '收藏管理', backEnable: true, extend: '' },
-};
+export const setting: PageSetting = barsSetting('收藏管理');
 
 export interface FavoriteRecord {
   Id?: unknown;
@@ -96,7 +93,7 @@ function bindDelete(visit: Visit, button: HTMLElement, listElement: HTMLElement)
       if (waiting > 0) return;
       busy = false;
       if (!visit.current) return;
-      alert(failed === 0 ? '成功删除收藏记录' : '操作失败');
+      alert(failed === 0 ? '成功删除收藏记录' : FAILED_TEXT);
       // The server's pages have moved up: page 2 no longer starts where it did.
       if (failed < ticked.length) loadFirstPage();
     };

@@ -7,8 +7,9 @@ import { loginGuard } from './common_login';
 import { find, pageElement } from './common_dom';
 import { feedbackProblem } from './common_feedback';
 import { $base } from './common_module_base';
+import { failureText } from './common_reply';
 import { buildScroller, type Scroller } from './common_scroller';
-import { bindSubmit, failureText } from './common_submit';
+import { bindSubmit } from './common_submit';
 
 export const setting = barsSetting('意见反馈', '<a id="sendbck" class="button" href="#">发送</a>');
 

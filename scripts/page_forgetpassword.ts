@@ -1,16 +1,15 @@
 // Password recovery: the server sends a new password to a mobile number or an e-mail address.
 import * as self from './page_forgetpassword';
 import '../css/login.css';
+import { barsSetting } from './common_bars';
 import { find } from './common_dom';
-import { clearOnTyping, fieldText, onSubmit, renderForm, replyText, showFieldError } from './common_form';
-import { $base } from './common_module_base';
+import { clearOnTyping, fieldText, renderForm, showFieldError } from './common_form';
+import { replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import { isEmail, isMobile } from './common_validate';
+import { onSubmit } from './common_submit';
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: { title: '忘记密码', backEnable: true, extend: '' },
-};
+export const setting: PageSetting = barsSetting('忘记密码');
 
 let latest: Element[] = [];
 

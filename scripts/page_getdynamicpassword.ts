@@ -2,27 +2,17 @@
 // and the number with that password signs in and returns at once.
 import * as self from './page_getdynamicpassword';
 import '../css/login.css';
+import { barsSetting } from './common_bars';
 import { find } from './common_dom';
-import { clearOnTyping, fieldText, onSubmit, renderForm, replyText, showFieldError } from './common_form';
-import {
-  flagFalse,
-  flagTrue,
-  goReturn,
-  memberOf,
-  stillShown,
-  storeSignIn,
-  signInVisit,
-  type SignInVisit,
-} from './common_login';
-import { $base } from './common_module_base';
+import { clearOnTyping, fieldText, renderForm, showFieldError } from './common_form';
+import { goReturn, memberOf, stillShown, storeSignIn, signInVisit, type SignInVisit } from './common_login';
+import { flagFalse, flagTrue, orFailed, replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import { isMobile } from './common_validate';
 import type { QueryMap } from './libs/querystring';
+import { onSubmit } from './common_submit';
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: { title: '获取动态密码', backEnable: true, extend: '' },
-};
+export const setting: PageSetting = barsSetting('获取动态密码');
 
 const PATH = '/person/GetDynamicPassword';
 const WRONG_NUMBER = '请输入正确的手机号码！';
@@ -75,7 +65,7 @@ function bindForm(own: SignInVisit, nodes: Element[]): void {
       if (own !== visit) return;
       const member = flagTrue(reply?.status) ? memberOf(reply) : null;
       if (!member) {
-        say(flagFalse(reply?.showMobileInfo) ? codeLine : mobileLine, replyText(reply?.error) || '操作失败');
+        say(flagFalse(reply?.showMobileInfo) ? codeLine : mobileLine, orFailed(replyText(reply?.error)));
         return;
       }
       storeSignIn(member, 1);

@@ -4,25 +4,23 @@
 import Mustache from 'mustache';
 import * as self from './page_jobs';
 import '../css/jobs.css';
+import { barsSetting } from './common_bars';
 import { getSession, readRaw } from './common_cache';
 import { container, encode, find, pageElement, parseHtml } from './common_dom';
 import { $base, controller } from './common_module_base';
-import { onSubmit } from './common_form';
 import { loginAddress } from './common_login';
 import { addReadMark } from './common_read_mark';
+import { asRecord, FAILED_TEXT, recordsOf } from './common_reply';
 import { buildScroller, FORM_TAGS, type Scroller } from './common_scroller';
 import { setServerMarkup } from './common_sanitize';
 import { resultKeys } from './common_search';
 import type { PageSetting } from './common_types';
 import { inlineTemplates } from './common_template';
-import { isRecord, recordsOf } from './common_reply';
 import { getValue } from './common_user_info';
-import type { QueryMap } from './libs/querystring';
+import { queryText, type QueryMap } from './libs/querystring';
+import { onSubmit } from './common_submit';
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: { title: '职位详情', backEnable: true, extend: '' },
-};
+export const setting: PageSetting = barsSetting('职位详情');
 
 /** One element of the detail reply's `data`. */
 export interface JobDetail {
@@ -84,9 +82,6 @@ let latest = 0;
 let loadingFor = 0;
 let scroller: Scroller | null = null;
 let innerTemplate = '';
-
-const textOf = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 const numbersOf = (list: unknown): number[] =>
   Array.isArray(list) ? list.filter((id) => id !== null && id !== undefined && id !== '').map(Number) : [];
@@ -212,7 +207,7 @@ function wireActions(visit: Visit, block: Element): void {
   const hotFields = signedIn ? { jobid } : { jobid, usertags: '0' };
   onTap(visit, find(block, '.btnPopularity'), '/Person/PersonJobHotAdd', hotFields, (reply) => {
     if (reply.status !== true) {
-      alert('操作失败');
+      alert(FAILED_TEXT);
       return;
     }
     const figure = find(block, '.popularity');
@@ -239,7 +234,7 @@ function wireActions(visit: Visit, block: Element): void {
   });
   onTap(visit, favButton, '/Person/PersonFavoriteAdd', { jobid }, (reply) => {
     if (reply.status !== true) {
-      alert('操作失败');
+      alert(FAILED_TEXT);
       return;
     }
     greyOut(favHolder, 'images/grey2.png');
@@ -272,7 +267,7 @@ function showDetail(visit: Visit, given: unknown): void {
   }
   if (!isCurrent(visit) || !visit.pages) return;
   // A reply, or a record in its list, that is no record counts as absent.
-  const reply: DetailReply = isRecord(given) ? given : {};
+  const reply: DetailReply = asRecord(given);
   const records = recordsOf<JobDetail>(reply.data);
   const blocks = parseHtml(Mustache.render(innerTemplate, viewOf(reply, records)));
   blocks.forEach((block, i) => fillDescription(block, records[i]));
@@ -302,9 +297,9 @@ function onTurnStart(visit: Visit, detailIds: number | '' | null): void {
 export function init(qs: QueryMap): void {
   const enteredFrom = location.hash;
   const serial = ++latest;
-  const jobidText = textOf(qs.jobid);
+  const jobidText = queryText(qs.jobid);
   const jobId = parseInt(jobidText, 10);
-  const tag = textOf(qs.tag);
+  const tag = queryText(qs.tag);
   const list = listOf(tag);
   // Without a list the page still shows its bars and back link, with no job in it.
   let detailIds: number | '' | null = null;

@@ -2,12 +2,11 @@
 // the screen that sent the user here.
 import * as self from './page_login';
 import '../css/login.css';
+import { barsSetting } from './common_bars';
 import { getCache, removeCache, setCache } from './common_cache';
 import { find, hide, show } from './common_dom';
-import { clearOnTyping, fieldText, onSubmit, renderForm, replyText, showFieldError } from './common_form';
+import { clearOnTyping, fieldText, renderForm, showFieldError } from './common_form';
 import {
-  flagFalse,
-  flagTrue,
   goReturn,
   keptDays,
   memberOf,
@@ -17,23 +16,21 @@ import {
   type SignInVisit,
 } from './common_login';
 import { $base, controller } from './common_module_base';
+import { flagFalse, flagTrue, orFailed, replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import type { QueryMap } from './libs/querystring';
+import { onSubmit } from './common_submit';
 
 /** The header switch between signing in (this page) and registering. */
 export const SWITCH =
   '<div class="button-set switch"><span class="switch-on">登录</span>' +
   '<a class="touch" href="#register">免费登记</a></div>';
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: { title: '登录', backEnable: true, extend: SWITCH },
-};
+export const setting: PageSetting = barsSetting('登录', SWITCH);
 
 const REMEMBER_KEY = 'rememberAccount';
 const REMEMBER_MINUTES = 2 * 24 * 60;
 const RETURN_DELAY = 5000;
-const FAILED = '操作失败';
 
 interface LoginReply {
   status?: unknown;
@@ -85,7 +82,7 @@ function bindForm(own: SignInVisit, nodes: Element[]): void {
       if (!member) {
         // A refusal, or a success that names no member: nothing is stored, welcome never shows.
         if (flagTrue(reply?.status) || flagFalse(reply?.status))
-          if (accountLine) accountLine.textContent = replyText(reply?.errormessage) || FAILED;
+          if (accountLine) accountLine.textContent = orFailed(replyText(reply?.errormessage));
         return;
       }
       show(overlay);

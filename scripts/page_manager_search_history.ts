@@ -1,6 +1,7 @@
 // The search-history manager: ticks past searches and deletes them from the user's list.
 import * as self from './page_manager_search_history';
 import '../css/search_history.css';
+import { barsSetting } from './common_bars';
 import { find, pageElement } from './common_dom';
 import { historyRows } from './common_history_rows';
 import { $base } from './common_module_base';
@@ -12,10 +13,7 @@ import { getObject, removeObjects } from './common_user_search_history';
 
 const PAGE_ID = 'managersearchhistory';
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: { title: '搜索管理', backEnable: true, extend: '' },
-};
+export const setting: PageSetting = barsSetting('搜索管理');
 
 let scroller: Scroller | null = null;
 

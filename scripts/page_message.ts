@@ -9,8 +9,9 @@ import { loginGuard } from './common_login';
 import { find, hide, pageElement, parseHtml } from './common_dom';
 import { firstPageEnds, messageRows, nextPageOf, type MessageRow } from './common_message_pages';
 import { $base } from './common_module_base';
+import { asRecord, type ReplyRecord, textOf } from './common_reply';
 import { buildPullUpScroller, pullUpLabels, type Scroller } from './common_scroller';
-import { asRecord, sendTracked, textOf, type ReplyRecord } from './common_submit';
+import { sendTracked } from './common_submit';
 
 export const setting = barsSetting('消息中心');
 

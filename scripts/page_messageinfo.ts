@@ -4,9 +4,9 @@ import '../css/message.css';
 import { barsSetting } from './common_bars';
 import { pageElement } from './common_dom';
 import { $base } from './common_module_base';
+import { asRecord, textOf } from './common_reply';
 import { buildScroller, type Scroller } from './common_scroller';
-import { asRecord, textOf } from './common_submit';
-import type { QueryMap } from './libs/querystring';
+import { queryText, type QueryMap } from './libs/querystring';
 
 export const setting = barsSetting('消息详情');
 
@@ -16,7 +16,7 @@ let scroller: Scroller | null = null;
 export function init(qs: QueryMap): void {
   const visit = ++latest;
   const page = pageElement('messageinfo');
-  const mid = Array.isArray(qs.mid) ? (qs.mid[0] ?? '') : (qs.mid ?? '');
+  const mid = queryText(qs.mid);
   $base.getJSON('/Info/ShortmessageDetail', { sid: mid }, (answer) => {
     if (visit !== latest || !page?.isConnected) return;
     const reply = asRecord(answer);

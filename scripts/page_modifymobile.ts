@@ -3,7 +3,7 @@
 import * as self from './page_modifymobile';
 import { barsSetting } from './common_bars';
 import { renderChange, type ChangeScreen } from './common_change';
-import { textOf } from './common_submit';
+import { textOf } from './common_reply';
 import { setValue } from './common_user_info';
 
 export const setting = barsSetting('修改手机号码');

@@ -3,7 +3,7 @@ import * as self from './page_modifypwd';
 import { barsSetting } from './common_bars';
 import { renderChange, type ChangeScreen } from './common_change';
 import { $base } from './common_module_base';
-import { textOf } from './common_submit';
+import { textOf } from './common_reply';
 import { getValue } from './common_user_info';
 
 export const setting = barsSetting('修改密码');

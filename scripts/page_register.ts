@@ -2,9 +2,9 @@
 // return to the screen that opened the form, signed in.
 import * as self from './page_register';
 import '../css/register.css';
+import { barsSetting } from './common_bars';
 import { find, pageElement } from './common_dom';
 import { $base, controller } from './common_module_base';
-import { onSubmit, type Send } from './common_form';
 import { goReturn, keptDays, stillShown } from './common_login';
 import {
   clearPending,
@@ -15,6 +15,7 @@ import {
   type PendingRecord,
   type RegisterFields,
 } from './common_register';
+import { nameOf, orFailed } from './common_reply';
 import { buildScroller, type Scroller } from './common_scroller';
 import { typedKeyword } from './common_search';
 import { settings } from './common_settings';
@@ -23,23 +24,19 @@ import type { PageSetting } from './common_types';
 import { setValue } from './common_user_info';
 import { getObject } from './common_user_search_history';
 import { autoMail, repositionMailBox } from './libs/emailautocomplete';
-import type { QueryMap } from './libs/querystring';
+import { queryText, type QueryMap } from './libs/querystring';
+import { onSubmit, type Send } from './common_submit';
 
 export const REGISTER_PATH = '/person/Register';
 const SCROLL_BACK_DELAY = 500;
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: {
-    title: '',
-    backEnable: true,
-    extend:
-      '<div class="button-group">' +
-      '<a class="button-set touch" href="#login" data-href="#login">登录</a>' +
-      '<span class="button-set on">免费登记</span>' +
-      '</div>',
-  },
-};
+export const setting: PageSetting = barsSetting(
+  '',
+  '<div class="button-group">' +
+    '<a class="button-set touch" href="#login" data-href="#login">登录</a>' +
+    '<span class="button-set on">免费登记</span>' +
+    '</div>',
+);
 
 /** The three picker rows: the row, its route, and the hidden label holding its code. */
 const PICKERS = [
@@ -52,20 +49,16 @@ const PICKERS = [
 const passwords = { password: '', confirm: '' };
 let scroller: Scroller | null = null;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const firstText = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
-
 function prefill(record: PendingRecord, qs: QueryMap): void {
-  const page = firstText(qs.page);
+  const page = queryText(qs.page);
   if (page === 'index') {
     const newest = getObject()?.[0];
     if (!newest) return;
-    if (record.wishwork === '') record.wishwork = typedKeyword(text(newest.keyword));
-    if (record.wishcity === '') record.wishcity = text(newest.cityName);
+    if (record.wishwork === '') record.wishwork = typedKeyword(nameOf(newest.keyword));
+    if (record.wishcity === '') record.wishcity = nameOf(newest.cityName);
   } else if (page === 'jobdetail') {
-    if (record.wishwork === '') record.wishwork = firstText(qs.wishWork);
-    if (record.wishcity === '') record.wishcity = firstText(qs.wishCity);
+    if (record.wishwork === '') record.wishwork = queryText(qs.wishWork);
+    if (record.wishcity === '') record.wishcity = queryText(qs.wishCity);
   }
 }
 
@@ -122,8 +115,8 @@ function submit(nodes: Element[], send: Send): void {
   const done = (reply: RegisterReply | null): void => {
     $base.removeloading();
     if (reply?.status !== true) {
-      const message = text(reply?.message);
-      alert(message !== '' ? message : '操作失败');
+      const message = nameOf(reply?.message);
+      alert(orFailed(message));
       return;
     }
     const days = keptDays(reply.loginstatesavedays);
@@ -180,7 +173,7 @@ function bind(nodes: Element[]): Element[] {
 }
 
 export function init(qs: QueryMap): void {
-  const returnAddress = firstText(qs.PerUrl) || location.hash;
+  const returnAddress = queryText(qs.PerUrl) || location.hash;
   const record = readPending();
   if (!namesRegisterPage(returnAddress)) record.perurl = returnAddress;
   prefill(record, qs);

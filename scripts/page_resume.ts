@@ -3,7 +3,8 @@
 import * as self from './page_resume';
 import { encode, find, pageElement } from './common_dom';
 import { loginGuard } from './common_login';
-import { editorSetting, renderEditor, replyText } from './common_resume_editor';
+import { finiteText } from './common_reply';
+import { editorSetting, renderEditor } from './common_resume_editor';
 import type { Scroller } from './common_scroller';
 import type { ViewData } from './common_types';
 import { parse, type QueryMap } from './libs/querystring';
@@ -156,7 +157,7 @@ const LISTS: readonly OverviewList[] = [
 
 /** A height shows with its unit; 0 or nothing means no height. */
 function shown(row: OverviewRow, reply: Record<string, unknown>): string {
-  const value = row.shows ? replyText(reply[row.shows]) : '';
+  const value = row.shows ? finiteText(reply[row.shows]) : '';
   if (row.shows !== 'stature') return value;
   return value.trim() === '' || Number(value) === 0 ? '' : `${value}cm`;
 }
@@ -165,7 +166,7 @@ export function addressOf(row: OverviewRow, reply: Record<string, unknown>): str
   const query = row.query
     .map(
       ([name, source]) =>
-        `${name}=${encode(typeof source === 'string' ? replyText(reply[source]) : source.text)}`,
+        `${name}=${encode(typeof source === 'string' ? finiteText(reply[source]) : source.text)}`,
     )
     .join('&');
   return `#${row.route}?${query}`;

@@ -4,6 +4,7 @@ import * as self from './page_search_history';
 // The logo stands as on the home screen.
 import '../css/index.css';
 import '../css/search_history.css';
+import { barsSetting } from './common_bars';
 import { find, show } from './common_dom';
 import { historyRows } from './common_history_rows';
 import { $base } from './common_module_base';
@@ -16,10 +17,7 @@ import { Visit } from './common_visit';
 
 const PAGE_ID = 'searchhistory';
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: { title: '首页', backEnable: false, extend: '' },
-};
+export const setting: PageSetting = barsSetting('首页', '', false);
 
 interface HintReply {
   flag?: unknown;

@@ -6,6 +6,7 @@ import Mark from 'advanced-mark.js/dist/mark.es6.js';
 import { getCache, getSession, removeSession, setCache, setSession } from './common_cache';
 import { find, findAll, hide, pageElement, parseHtml, parseOwnHtml, show } from './common_dom';
 import { $base, controller } from './common_module_base';
+import { countOf, isRecord, nameOf } from './common_reply';
 import { buildPullUpScroller, FORM_TAGS, pullUpLabels, type Scroller } from './common_scroller';
 import {
   DEFAULT_LOCATION,
@@ -30,10 +31,10 @@ import { FAILURE_TEXT, inlineTemplates, onRequestFailure, showError } from './co
 import type { PageSetting } from './common_types';
 import { readMarkTest } from './common_read_mark';
 import { bindListFilters } from './common_list_filters';
-import { countOf, isRecord, nameOf } from './common_reply';
 import { setServerMarkups } from './common_sanitize';
 import { setObject } from './common_user_search_history';
 import type { QueryMap } from './libs/querystring';
+import '../css/pull_up.css';
 import '../css/search_list.css';
 
 const PAGE_ID = 'search';

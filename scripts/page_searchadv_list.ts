@@ -3,6 +3,7 @@
 // list's; location and keyword are shared with it.
 import * as self from './page_searchadv_list';
 import '../css/searchadv.css';
+import { barsSetting } from './common_bars';
 import { getSession, setSession } from './common_cache';
 import { encode, find, pageElement } from './common_dom';
 import { $base, controller } from './common_module_base';
@@ -23,10 +24,7 @@ const PAGE_ID = 'searchadv';
 export const HISTORY_KEYWORD = 'historykeyword';
 export const EMPTY_KEYWORD_TEXT = '请输入搜索关键字，如销售。';
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: { title: '高级搜索', backEnable: true, extend: '' },
-};
+export const setting: PageSetting = barsSetting('高级搜索');
 
 /** One of the form's own criteria: its keys, default name, the row that shows it and its address fields. */
 interface Criterion {

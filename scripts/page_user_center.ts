@@ -6,9 +6,9 @@ import { barsSetting } from './common_bars';
 import { find, pageElement, show } from './common_dom';
 import { bindLogOut } from './common_logout';
 import { $base } from './common_module_base';
+import { asRecord } from './common_reply';
 import { buildScroller, type Scroller } from './common_scroller';
 import { settings } from './common_settings';
-import { asRecord } from './common_submit';
 import { getValue, userHasLogin } from './common_user_info';
 
 export const setting = barsSetting(

@@ -228,11 +228,22 @@ export async function sessionValue(page: Page, key: string): Promise<unknown> {
 
 type PullWatch = Window & { pullStarted?: boolean };
 
-/**
- * Pulls a list up past its end until its pull-up element starts loading, then waits until the
- * list's next-page step has run (the refresh that follows turns the element back).
- */
-export async function pullToLoad(page: Page, pullUp: Locator): Promise<void> {
+/** Waits until the element's vertical offset stays put between two looks (a fling or bounce has run out), and gives it. */
+export async function restingOffset(content: Locator): Promise<number> {
+  let last = NaN;
+  await expect
+    .poll(async () => {
+      const now = await content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last;
+}
+
+/** Pulls a list up past its end until its pull-up element starts loading (and no further). */
+export async function pullToStart(page: Page, pullUp: Locator): Promise<void> {
   // Watch the element, so that a slow machine cannot miss the short loading state.
   await pullUp.evaluate((el) => {
     const watched = window as PullWatch;
@@ -244,26 +255,33 @@ export async function pullToLoad(page: Page, pullUp: Locator): Promise<void> {
     }).observe(el, { attributes: true, attributeFilter: ['class'] });
   });
   const content = pullUp.locator('xpath=ancestor::*[contains(@class, "wrapper")][1]/*[1]');
-  const offset = () => content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
   for (let i = 0; i < 6; i++) {
     await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 120 });
-    if (await page.evaluate(() => (window as PullWatch).pullStarted)) {
-      await expect(pullUp).not.toHaveClass(/(^|\s)loading(\s|$)/, { timeout: 10_000 });
-      return;
-    }
+    if (await page.evaluate(() => (window as PullWatch).pullStarted)) return;
     // A fling still moving the list: let it come to rest before the next drag.
-    let last = NaN;
-    await expect
-      .poll(async () => {
-        const now = await offset();
-        const same = now === last;
-        last = now;
-        return same;
-      })
-      .toBe(true);
+    await restingOffset(content);
   }
   throw new Error('the pull-up never started loading');
 }
+
+/**
+ * Pulls a list up past its end until its pull-up element starts loading, then waits until the
+ * list's next-page step has run (the refresh that follows turns the element back).
+ */
+export async function pullToLoad(page: Page, pullUp: Locator): Promise<void> {
+  await pullToStart(page, pullUp);
+  await expect(pullUp).not.toHaveClass(/(^|\s)loading(\s|$)/, { timeout: 10_000 });
+}
+
+/** A row (`li[data-row]`) stands at the top of its wrapper, or the list is at its end with the row below the top. */
+export const rowAtTop = (wrapper: Locator, row: string): Promise<boolean> =>
+  wrapper.evaluate((element, wanted) => {
+    const box = element.getBoundingClientRect();
+    const content = element.querySelector(':scope > .scroller')!.getBoundingClientRect();
+    const target = element.querySelector(`li[data-row="${wanted}"]`)!.getBoundingClientRect();
+    const atEnd = Math.abs(content.bottom - box.bottom) < 2 && target.top > box.top;
+    return Math.abs(target.top - box.top) < 2 || atEnd;
+  }, row);
 
 /**
  * Signs in on the sign-in page on show, as a user would, and moves the page clock past the
@@ -304,4 +322,20 @@ export async function pressEachWay(page: Page, control: Locator, seen: string[])
 export async function logged(standIn: StandInControl, path: string, count: number): Promise<LoggedRequest[]> {
   await expect.poll(async () => (await standIn.log(path)).length).toBe(count);
   return standIn.log(path);
+}
+
+/** A request's own fields: without the callback and the signed-in member's `_u` and `_n`. */
+export function ownFields(query: Record<string, string>): Record<string, string> {
+  const { callback, _u, _n, ...fields } = query;
+  void [callback, _u, _n];
+  return fields;
+}
+
+/** The own fields of each request of `path`, once the log holds `count` of them. */
+export async function sentFields(
+  standIn: StandInControl,
+  path: string,
+  count = 1,
+): Promise<Record<string, string>[]> {
+  return (await logged(standIn, path, count)).map((entry) => ownFields(entry.query));
 }

@@ -14,6 +14,8 @@ import {
   type StandInControl,
   alerts,
   logged,
+  ownFields,
+  rowAtTop,
 } from './fixtures';
 
 const LINA = { UserId: 10002, UserName: 'lina' };
@@ -48,18 +50,6 @@ async function tapRow(page: Page, name: string): Promise<void> {
   await link.tap();
 }
 
-/** The row (or, near the end, the end of the list) stands at the top of the overview's view. */
-function rowAtTop(page: Page, name: string): Promise<boolean> {
-  return overview(page).evaluate((element, wanted) => {
-    const wrapper = element.querySelector('#resumewrapper1')!.getBoundingClientRect();
-    const content = element.querySelector('#resumewrapper1 > .scroller')!.getBoundingClientRect();
-    const target = element.querySelector(`li[data-row="${wanted}"]`)!.getBoundingClientRect();
-    const top = Math.abs(target.top - wrapper.top) < 2;
-    const atEnd = Math.abs(content.bottom - wrapper.bottom) < 2 && target.top > wrapper.top;
-    return top || atEnd;
-  }, name);
-}
-
 /** The overview's list has not moved from where it starts. */
 const scrolledToTop = (page: Page): Promise<boolean> =>
   overview(page).evaluate((element) => {
@@ -71,9 +61,9 @@ const scrolledToTop = (page: Page): Promise<boolean> =>
 /** The fields of the one save of `path`, after checking that it carried the member's fields. */
 async function savedOnce(standIn: StandInControl, path: string): Promise<Record<string, string>> {
   const [request] = await logged(standIn, path, 1);
-  const { callback, _u, _n, ...fields } = request.query;
+  const { callback, _u, _n } = request.query;
   expect([callback !== undefined, _u, _n]).toEqual([true, '10002', 'lina']);
-  return fields;
+  return ownFields(request.query);
 }
 
 const choiceRow = (screen: Locator, text: string) => screen.locator('a[rev]', { hasText: text });
@@ -263,7 +253,8 @@ test.describe('every choice screen saves its row', () => {
       await settled(page, 'resume');
       await expect(valueOf(page, choice.row)).toHaveText(choice.shows);
       await logged(standIn, INDEX, 2);
-      if (choice.top) await expect.poll(() => rowAtTop(page, choice.row)).toBe(true);
+      if (choice.top)
+        await expect.poll(() => rowAtTop(overview(page).locator('#resumewrapper1'), choice.row)).toBe(true);
     });
 });
 
@@ -634,7 +625,7 @@ test.describe('the scroll-back after a return', () => {
       }
       await shown(page, 'resume');
       await runClock(page, 1000, 'resume');
-      if (expected) expect(await rowAtTop(page, expected)).toBe(true);
+      if (expected) expect(await rowAtTop(overview(page).locator('#resumewrapper1'), expected)).toBe(true);
       else expect(await scrolledToTop(page)).toBe(true);
     });
 });

@@ -1,7 +1,17 @@
 // The resume's place and job pickers (with the advanced search's mode) and its certificates,
 // walked by taps from the screens' own addresses.
 import type { Page } from '@playwright/test';
-import { alerts, test, expect, pageOf, settled, signIn, type StandInControl } from './fixtures';
+import {
+  alerts,
+  test,
+  expect,
+  pageOf,
+  rowAtTop,
+  sentFields,
+  settled,
+  signIn,
+  type StandInControl,
+} from './fixtures';
 
 const LINA = { UserId: 10002, UserName: 'lina' };
 const LINA_RESUME = '90002';
@@ -18,24 +28,8 @@ async function open(page: Page, address: string, id: string, user = LINA): Promi
 const overviewValue = (page: Page, row: string) =>
   pageOf(page, 'resume').locator(`li[data-row="${row}"] .resume_value`);
 
-/** The row stands at the top of the overview's view (or the list is at its end). */
-const rowAtTop = (page: Page, name: string): Promise<boolean> =>
-  pageOf(page, 'resume').evaluate((element, wanted) => {
-    const wrapper = element.querySelector('#resumewrapper1')!.getBoundingClientRect();
-    const content = element.querySelector('#resumewrapper1 > .scroller')!.getBoundingClientRect();
-    const target = element.querySelector(`li[data-row="${wanted}"]`)!.getBoundingClientRect();
-    const atEnd = Math.abs(content.bottom - wrapper.bottom) < 2 && target.top > wrapper.top;
-    return Math.abs(target.top - wrapper.top) < 2 || atEnd;
-  }, name);
-
 async function lastQuery(standIn: StandInControl, path: string, count = 1): Promise<Record<string, string>> {
-  await expect.poll(async () => (await standIn.log(path)).length).toBe(count);
-  const entries = await standIn.log(path);
-  const { callback, _u, _n, ...fields } = entries[entries.length - 1].query;
-  void callback;
-  void _u;
-  void _n;
-  return fields;
+  return (await sentFields(standIn, path, count)).at(-1)!;
 }
 
 test.describe('place and job pickers', () => {
@@ -116,7 +110,10 @@ test.describe('place and job pickers', () => {
       await settled(page, 'resume');
       await expect(overviewValue(page, c.row)).toHaveText(c.shows);
       // The overview comes back to the residence rows it left; the others have no place to return to.
-      if ('atTop' in c) await expect.poll(() => rowAtTop(page, c.row)).toBe(true);
+      if ('atTop' in c)
+        await expect
+          .poll(() => rowAtTop(pageOf(page, 'resume').locator('#resumewrapper1'), c.row))
+          .toBe(true);
     });
 
   test('without a resume id every choice alerts and sends nothing; a refusal takes the highlight off', async ({
@@ -210,7 +207,9 @@ test.describe('certificates', () => {
     });
     await settled(page, 'resume');
     await expect(overviewValue(page, 'certificate')).toHaveText('英语四级');
-    await expect.poll(() => rowAtTop(page, 'certificate')).toBe(true);
+    await expect
+      .poll(() => rowAtTop(pageOf(page, 'resume').locator('#resumewrapper1'), 'certificate'))
+      .toBe(true);
   });
 
   test('the editor refuses a blank, 51 characters and a missing id, and takes 50', async ({

@@ -1,7 +1,7 @@
 // The resume's work experiences, walked by taps: the list, step 1 with the year list, step 2, and
 // what the pending records carry from one step to the other (and never to another entry).
 import type { Page } from '@playwright/test';
-import { test, expect, alerts, logged, pageOf, settled, signIn, type StandInControl } from './fixtures';
+import { test, expect, alerts, pageOf, sentFields, settled, signIn } from './fixtures';
 
 const LINA = { UserId: 10002, UserName: 'lina' };
 const LINA_RESUME = '90002';
@@ -21,15 +21,6 @@ async function openList(page: Page, user = LINA, resume = LINA_RESUME): Promise<
   await signIn(page, user);
   await page.goto(`/#resumework?resume=${resume}&reload=true`);
   await settled(page, 'resumework');
-}
-
-/** The fields of the requests of `path` once there are `count`, without the callback and user. */
-async function sent(standIn: StandInControl, path: string, count = 1): Promise<Record<string, string>[]> {
-  return (await logged(standIn, path, count)).map((entry) => {
-    const { callback, _u, _n, ...fields } = entry.query;
-    void [callback, _u, _n];
-    return fields;
-  });
 }
 
 /** Step 1 shows this job name and these years. */
@@ -84,12 +75,12 @@ test('a new entry through the year list, 更多情况 and step 2 lands on the li
   await stepOneShows(page, '销售', '2018', '2020');
 
   await toStepTwo(page);
-  expect(await sent(standIn, SINGLE)).toEqual([{ id: '' }]);
+  expect(await sentFields(standIn, SINGLE)).toEqual([{ id: '' }]);
   await expect(company(page).locator('#companyname')).toHaveValue('');
   await company(page).locator('#companyname').fill('示例科技');
   await company(page).locator('#introduce').fill('负责华南区域的销售。');
   await company(page).locator('#save').tap();
-  expect(await sent(standIn, SAVE)).toEqual([
+  expect(await sentFields(standIn, SAVE)).toEqual([
     {
       resumeid: LINA_RESUME,
       name: '销售',
@@ -128,7 +119,7 @@ test('a typed job name survives the year list, its back link and step 2, and ste
   await stepOneShows(page, name, '2019', '2024');
 
   await detail(page).locator('#save').tap();
-  expect(await sent(standIn, SAVE)).toEqual([
+  expect(await sentFields(standIn, SAVE)).toEqual([
     {
       resumeid: ZHANGWEI_RESUME,
       name,
@@ -169,7 +160,7 @@ test('step 2 without a job name keeps the company for the save of step 1', async
   await pickYear(page, 'begin', '2020');
   await pickYear(page, 'end', '2021');
   await detail(page).locator('#save').tap();
-  expect(await sent(standIn, SAVE)).toEqual([
+  expect(await sentFields(standIn, SAVE)).toEqual([
     {
       resumeid: LINA_RESUME,
       name: '调度员',
@@ -223,13 +214,13 @@ test.describe('a stored entry changed on step 2', () => {
       await detail(page).locator('#jobname').fill(c.jobname);
       if (c.jobname !== '') await pickYear(page, 'begin', '2015');
       await toStepTwo(page);
-      expect(await sent(standIn, SINGLE)).toEqual([{ id: '2' }]);
+      expect(await sentFields(standIn, SINGLE)).toEqual([{ id: '2' }]);
       await expect(company(page).locator('#companyname')).toHaveValue('深圳示例电子商务有限公司');
       await expect(company(page).locator('#introduce')).toHaveValue('处理线上客户咨询与售后，整理常见问题。');
       await company(page).locator('#companyname').fill('示例电商');
       await company(page).locator('#introduce').fill('带领客服小组。');
       await company(page).locator('#save').tap();
-      expect(await sent(standIn, c.path)).toEqual([c.fields]);
+      expect(await sentFields(standIn, c.path)).toEqual([c.fields]);
       await settled(page, 'resumework');
       expect(await standIn.log(c.path === SAVE ? SAVE_FULL : SAVE)).toHaveLength(0);
       await expect(rows(page).nth(1).locator('.left_name')).toHaveText(c.row);
@@ -266,7 +257,7 @@ test('a begin year after the end year is refused on both steps; equal years are 
   await stepOneShows(page, '会计', '2022', '2020');
   await pickYear(page, 'begin', '2020');
   await detail(page).locator('#save').tap();
-  expect(await sent(standIn, SAVE)).toEqual([
+  expect(await sentFields(standIn, SAVE)).toEqual([
     expect.objectContaining({ workbegin: '2020', workend: '2020', company: '示例会计师事务所' }),
   ]);
   await settled(page, 'resumework');
@@ -302,7 +293,7 @@ test("an abandoned entry's typing never reaches another entry", async ({ page, s
   await back(page, 'resumeworkcompany', 'resumeworkdetail');
   await stepOneShows(page, '客服专员', '2016', '2019');
   await detail(page).locator('#save').tap();
-  expect(await sent(standIn, SAVE)).toEqual([
+  expect(await sentFields(standIn, SAVE)).toEqual([
     {
       resumeid: ZHANGWEI_RESUME,
       name: '客服专员',
@@ -340,7 +331,7 @@ test('delete: a row goes on success, stays on a refusal, and an id of 0 sends no
   await expect(rows(page)).toHaveCount(0);
   // The hint waits for the next visit of the list.
   await expect(list(page).locator('.resume_empty')).toHaveCount(0);
-  expect((await sent(standIn, DELETE, 3)).slice(1)).toEqual([
+  expect((await sentFields(standIn, DELETE, 3)).slice(1)).toEqual([
     { resumeid: ZHANGWEI_RESUME, workid: '1' },
     { resumeid: ZHANGWEI_RESUME, workid: '2' },
   ]);

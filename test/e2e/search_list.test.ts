@@ -11,6 +11,8 @@ import {
   shown,
   slideIn,
   test,
+  pullToStart,
+  restingOffset,
   touchDrag,
   type StandInControl,
 } from './fixtures';
@@ -62,43 +64,8 @@ async function offsetOf(page: Page): Promise<number> {
     .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
 }
 
-/** Waits until the list's offset stays put between two looks (a bounce has run out), and gives it. */
-async function restingOffset(page: Page): Promise<number> {
-  let last = NaN;
-  await expect
-    .poll(async () => {
-      const now = await offsetOf(page);
-      const same = now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
-  return last;
-}
-
-type Watched = Window & { pulled?: boolean };
-
 /** Pulls the list up past its end until the pull-up element starts loading. */
-async function pullUp(page: Page): Promise<void> {
-  // Watch the element, so that a slow machine cannot miss the short loading state.
-  await list(page)
-    .locator('#pullUp')
-    .evaluate((el) => {
-      const watched = window as Watched;
-      watched.pulled = false;
-      new MutationObserver((_, observer) => {
-        if (!el.classList.contains('loading')) return;
-        watched.pulled = true;
-        observer.disconnect();
-      }).observe(el, { attributes: true, attributeFilter: ['class'] });
-    });
-  for (let i = 0; i < 5; i++) {
-    await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 120 });
-    if (await page.evaluate(() => (window as Watched).pulled)) return;
-    await restingOffset(page);
-  }
-  throw new Error('the pull-up never started loading');
-}
+const pullUp = (page: Page): Promise<void> => pullToStart(page, list(page).locator('#pullUp'));
 
 async function requests(standIn: StandInControl): Promise<Record<string, string>[]> {
   return (await standIn.log(SEARCH)).map((entry) => entry.query);
@@ -237,7 +204,7 @@ test.describe('result list', () => {
     await openSearch(page, SALES);
     await expect(rows(page)).toHaveCount(10);
     await scrollBy(page, { x: 200, y: 600 }, { x: 200, y: 300 });
-    const offset = await restingOffset(page);
+    const offset = await restingOffset(list(page).locator('.scroller'));
     expect(offset).toBeLessThan(-150);
 
     const row = rows(page).nth(3);

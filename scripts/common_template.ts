@@ -215,7 +215,8 @@ function place(nodes: Exclude<RenderResult, void>, module?: PageModule): void {
     target.appendChild(node);
     if (node.classList.contains('innerPage')) target.classList.add('innerPage');
   }
-  setTimeout(() => jqt.dispatchEvent(new CustomEvent('turnStart')), 200);
+  // A container that left the document meanwhile has no page to turn.
+  setTimeout(() => jqt.isConnected && jqt.dispatchEvent(new CustomEvent('turnStart')), 200);
   removeloading();
   removeRaw(CURRENT_PAGE);
 }

@@ -48,8 +48,10 @@ export function sanitizeFragments(markups: readonly unknown[]): DocumentFragment
   const all = holders.createElement('div');
   for (const markup of markups) all.appendChild(holderOf(markup, holders));
   const clean = toFragment.sanitize(all, { RETURN_DOM_FRAGMENT: true })?.firstElementChild;
+  // The fragments stay in the sanitiser's document: their nodes move once, where they are placed.
+  const owner = clean?.ownerDocument ?? document;
   return markups.map((_, i) => {
-    const fragment = document.createDocumentFragment();
+    const fragment = owner.createDocumentFragment();
     const holder = clean?.children[i];
     if (holder) fragment.append(...Array.from(holder.childNodes));
     return fragment;

@@ -4,7 +4,7 @@
 import * as self from './page_search_list';
 import Mark from 'advanced-mark.js/dist/mark.es6.js';
 import { getCache, getSession, removeSession, setCache, setSession } from './common_cache';
-import { hide, pageElement, parseHtml, parseOwnHtml, show } from './common_dom';
+import { hide, pageElement, parseHtml, parseHtmlApart, show } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { buildPullUpScroller, FORM_TAGS, pullUpLabels, type Scroller } from './common_scroller';
 import {
@@ -446,7 +446,7 @@ function renderRows(mode: 'append' | 'html'): void {
 /** Prepares rendered rows before they are inserted: description, keyword marks, taps, recommendations. */
 export function cbk_bindevent(html: string, data: unknown): Element[] {
   const record = data as RenderRecord;
-  const rows = parseOwnHtml(html);
+  const rows = parseHtmlApart(html);
   const descriptions = sanitizeFragments(rows.map((_, i) => text(record.SearchList[i]?.Description)));
   rows.forEach((row, i) => row.querySelector('.job_desc')?.replaceChildren(descriptions[i]));
   const keyword = typedKeyword(record.keyword);

@@ -12,6 +12,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   timeout: 60_000,
+  // A loaded machine may take longer to get there; no test waits out this time to pass.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],

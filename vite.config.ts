@@ -119,6 +119,8 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'jsdom',
       include: ['test/unit/**/*.test.ts'],
+      // Room for a machine loaded by other runs; no test waits this out to pass.
+      testTimeout: 30_000,
     },
   };
 });

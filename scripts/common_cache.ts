@@ -1,14 +1,20 @@
 // Keyed storage on the device: a session store for the current visit and a local cache whose
 // records carry an expiry time. Values are kept as JSON text so they come back as they went in.
-// A store that refuses a write, or an entry that is not valid JSON, must never stop a page:
-// the write is dropped and the entry reads as absent.
+// A store that refuses a write (full, private browsing, no quota) must never stop a page or lose
+// what it was given: the text is kept in memory for the life of the page and read back from there.
+// An entry that is not valid JSON reads as absent.
+
+type Kind = 'sessionStorage' | 'localStorage';
 
 interface CacheRecord {
   expiredTime: number;
   value: unknown;
 }
 
-function store(kind: 'sessionStorage' | 'localStorage'): Storage | null {
+/** Texts a store refused, newer than whatever it holds under the same key. */
+const refused: Record<Kind, Map<string, string>> = { sessionStorage: new Map(), localStorage: new Map() };
+
+function store(kind: Kind): Storage | null {
   try {
     return window[kind];
   } catch {
@@ -16,15 +22,20 @@ function store(kind: 'sessionStorage' | 'localStorage'): Storage | null {
   }
 }
 
-function write(kind: 'sessionStorage' | 'localStorage', key: string, text: string): void {
+function write(kind: Kind, key: string, text: string): void {
   try {
-    store(kind)?.setItem(key, text);
+    const target = store(kind);
+    if (!target) throw new Error('no store');
+    target.setItem(key, text);
+    refused[kind].delete(key);
   } catch {
-    // full or switched off: the page goes on without it
+    refused[kind].set(key, text);
   }
 }
 
-function read(kind: 'sessionStorage' | 'localStorage', key: string): string | null {
+function read(kind: Kind, key: string): string | null {
+  const kept = refused[kind].get(key);
+  if (kept !== undefined) return kept;
   try {
     return store(kind)?.getItem(key) ?? null;
   } catch {
@@ -32,7 +43,8 @@ function read(kind: 'sessionStorage' | 'localStorage', key: string): string | nu
   }
 }
 
-function remove(kind: 'sessionStorage' | 'localStorage', key: string): void {
+function remove(kind: Kind, key: string): void {
+  refused[kind].delete(key);
   try {
     store(kind)?.removeItem(key);
   } catch {

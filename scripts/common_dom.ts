@@ -44,20 +44,36 @@ export function pageElement(id: string): HTMLElement | null {
   return null;
 }
 
-/** The first element matching `selector` among the given nodes and their descendants. */
+// Containers whose content came from the server. Nothing a page looks up is searched for inside
+// them, so a server element that copies an id or a class never takes the place of a page's own.
+const serverContainers = new WeakSet<Element>();
+
+/** Marks `container` as holding server markup. */
+export function markServerMarkup(container: Element): void {
+  serverContainers.add(container);
+}
+
+/** Whether `element` lies inside server markup below `scope` (a search from inside a container sees its content). */
+export function inServerMarkup(element: Element, scope?: Node): boolean {
+  for (let at = element.parentElement; at && at !== scope; at = at.parentElement)
+    if (serverContainers.has(at)) return true;
+  return false;
+}
+
+/** The first element matching `selector` among the given nodes and their descendants, outside server markup. */
 export function find<T extends Element = HTMLElement>(
   nodes: Iterable<Element> | Element,
   selector: string,
 ): T | null {
   for (const node of nodes instanceof Element ? [nodes] : nodes) {
     if (node.matches(selector)) return node as T;
-    const hit = node.querySelector<T & Element>(selector);
-    if (hit) return hit;
+    for (const hit of Array.from(node.querySelectorAll<T & Element>(selector)))
+      if (!inServerMarkup(hit, node)) return hit;
   }
   return null;
 }
 
-/** Every element matching `selector` among the given nodes and their descendants. */
+/** Every element matching `selector` among the given nodes and their descendants, outside server markup. */
 export function findAll<T extends Element = HTMLElement>(
   nodes: Iterable<Element> | Element,
   selector: string,
@@ -65,9 +81,17 @@ export function findAll<T extends Element = HTMLElement>(
   const hits: T[] = [];
   for (const node of nodes instanceof Element ? [nodes] : nodes) {
     if (node.matches(selector)) hits.push(node as T);
-    hits.push(...Array.from(node.querySelectorAll<T & Element>(selector)));
+    for (const hit of Array.from(node.querySelectorAll<T & Element>(selector)))
+      if (!inServerMarkup(hit, node)) hits.push(hit);
   }
   return hits;
+}
+
+/** The nearest element from `start` upwards that matches `selector` and is no server element. */
+export function closestOwn(start: Element, selector: string): Element | null {
+  for (let at: Element | null = start; at; at = at.parentElement)
+    if (at.matches(selector) && !inServerMarkup(at)) return at;
+  return null;
 }
 
 export function show(element: Element | null | undefined, display = 'block'): void {

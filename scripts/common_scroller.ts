@@ -23,6 +23,28 @@ export interface ScrollerOptions {
   onRefresh?: () => void;
 }
 
+/** The scroller's mark on a click it lets through (its own, made from a tap or a mouse click). */
+type PassedClick = MouseEvent & { _constructed?: boolean };
+
+let keyClicksPass = false;
+
+/**
+ * The scroller stops every click it did not make itself, so that a drag never ends in a click.
+ * A click that no pointer made (Enter or Space on a focused control, a script's `click()`) cannot
+ * end a drag: it is marked, before the scroller sees it, as one to let through.
+ */
+function letKeyClicksThrough(): void {
+  if (keyClicksPass) return;
+  keyClicksPass = true;
+  window.addEventListener(
+    'click',
+    (event) => {
+      if (event.detail === 0) (event as PassedClick)._constructed = true;
+    },
+    true,
+  );
+}
+
 /** A thin layer over the touch scroller: position, lowest position, refresh and scrolling. */
 export class Scroller {
   private readonly scroll: BScroll;
@@ -35,9 +57,13 @@ export class Scroller {
     options: ScrollerOptions = {},
   ) {
     const tags = options.tags ?? DEFAULT_TAGS;
+    letKeyClicksThrough();
     this.scroll = new BScroll(wrapper, {
       probeType: 3,
       click: true,
+      // Both, whatever the device: a touch laptop or a phone with a mouse uses either.
+      disableMouse: false,
+      disableTouch: false,
       useTransition: false,
       HWCompositing: false,
       preventDefaultException: { tagName: new RegExp(`^(${tags.join('|')})$`) },

@@ -2,7 +2,9 @@
 // result page, the cached result pages and their key list, and inline template rendering.
 import Mustache from 'mustache';
 import { getSession, removeSession, setSession } from './common_cache';
+import { find } from './common_dom';
 import { $base } from './common_module_base';
+import { isRecord } from './common_reply';
 import { getValue } from './common_user_info';
 
 /** Session keys of the current search's criteria and display names. */
@@ -95,8 +97,7 @@ export function decodePage(data: unknown): JobListItem[] | null {
     return null;
   }
   if (!Array.isArray(value)) return null;
-  const records = value.every((item) => item !== null && typeof item === 'object' && !Array.isArray(item));
-  return records ? (value as JobListItem[]) : null;
+  return value.every(isRecord) ? (value as JobListItem[]) : null;
 }
 
 /** The criteria of one search request, in the form they are stored. */
@@ -210,16 +211,25 @@ export function getSearchResult(callback: (reply?: SearchReply) => void): void {
 /** What a render callback of `getInlineTemplateHtml` hands back to be inserted. */
 export type InlineNodes = Node | readonly Node[] | string;
 
+/** A page's element and the inline templates it read from its own render. */
+export interface InlineScope {
+  root: Element;
+  templates: Readonly<Record<string, string>>;
+}
+
 function byId(root: ParentNode, id: string): HTMLElement | null {
+  const selector = `[id="${id.replace(/["\\]/g, '\\$&')}"]`;
+  if (root instanceof Element) return find(root, selector);
   if (root instanceof Document) return root.getElementById(id);
-  return root.querySelector<HTMLElement>(`[id="${id.replace(/["\\]/g, '\\$&')}"]`);
+  return root.querySelector<HTMLElement>(selector);
 }
 
 /**
  * Renders the inline template block `templateid` with `data` into `showid`: "append" adds it at
  * the end, "html" replaces the content, any other type inserts nothing. Blanks at the start of
  * every line are dropped (and with them empty lines). `callback` may turn the text into nodes.
- * Ids are looked up inside `root`, since they repeat across pages.
+ * Ids are looked up inside `root`, since they repeat across pages; given a scope, the template
+ * text comes from the templates the page read, never from the document.
  */
 export function getInlineTemplateHtml(
   type: string,
@@ -228,13 +238,15 @@ export function getInlineTemplateHtml(
   showid: string,
   hideid: string,
   callback?: (html: string, data: unknown) => InlineNodes | void,
-  root: ParentNode = document,
+  scope: ParentNode | InlineScope = document,
 ): void {
+  const own = 'templates' in scope;
+  const root = own ? scope.root : scope;
   if (hideid) {
     const hidden = byId(root, hideid);
     if (hidden) hidden.style.display = 'none';
   }
-  const source = byId(root, templateid)?.textContent ?? '';
+  const source = (own ? scope.templates[templateid] : byId(root, templateid)?.textContent) ?? '';
   const html = Mustache.render(source, data).replace(/^\s+/gm, '');
   if (type !== 'append' && type !== 'html') return;
   const target = byId(root, showid);

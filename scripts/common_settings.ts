@@ -9,11 +9,15 @@ export const defaults = Object.freeze({
   developmentServer: '//{host}:3762',
   /** Address of the standard edition, offered when scripting is off. */
   standardEditionUrl: 'https://www.varnel.example/',
+  /** The example address of the e-mail change screen's hint, at a public mail service. */
+  exampleEmail: 'zhangsan@163.com',
   /** Name of the operator's provincial company, kept in the app record. */
   copyright: 'Varnel',
   /** Chinese and English names of the labour bureau's special-zone job category. */
   bureauZoneName: '专区职位',
   bureauZoneNameEn: 'Zone',
+  /** The mail-provider domains the registration form offers after the typed name, comma-separated. */
+  mailDomains: 'qq.com,163.com,126.com,sina.com,sohu.com,139.com,189.cn,yahoo.com,hotmail.com,gmail.com',
 });
 
 export type SettingName = keyof typeof defaults;

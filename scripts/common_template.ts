@@ -98,9 +98,16 @@ function loadThroughFrame(key: string, callback: (entry: TemplateEntry) => void)
 
 const notedPages = new WeakMap<object, string>();
 
+// A bundle may give a module's `import * as self` as a copy of the namespace the router loaded;
+// both hold the same `init`, which therefore names the module.
+const moduleKey = (module: object): object => {
+  const init = (module as PageModule).init;
+  return typeof init === 'function' ? init : module;
+};
+
 /** Notes the page whose element receives the renders of `module`. */
 export function notePage(module: object, pageId: string): void {
-  notedPages.set(module, pageId);
+  notedPages.set(moduleKey(module), pageId);
 }
 
 type DataSource = ViewData | string | (() => unknown);
@@ -177,6 +184,17 @@ function render(name: string, record: unknown, callback: RenderCallback, module?
   });
 }
 
+/**
+ * The page's inline template blocks (kept unrendered at the end of its render) by id. A page reads
+ * them once, in its render callback, before any server text is placed beside them.
+ */
+export function inlineTemplates(nodes: Iterable<Element>): Readonly<Record<string, string>> {
+  const texts: Record<string, string> = {};
+  for (const node of nodes)
+    if (node.id && node.matches('script[type="text/template"]')) texts[node.id] = node.textContent ?? '';
+  return texts;
+}
+
 function toElements(nodes: Exclude<RenderResult, void>): Element[] {
   if (typeof nodes === 'string') return parseHtml(nodes);
   if (nodes instanceof Element) return [nodes];
@@ -185,7 +203,7 @@ function toElements(nodes: Exclude<RenderResult, void>): Element[] {
 
 function place(nodes: Exclude<RenderResult, void>, module?: PageModule): void {
   const jqt = container();
-  const pageId = (module && notedPages.get(module)) ?? readRaw(CURRENT_PAGE) ?? 'main';
+  const pageId = (module && notedPages.get(moduleKey(module))) ?? readRaw(CURRENT_PAGE) ?? 'main';
   const target = pageElement(pageId);
   if (target) target.replaceChildren();
   for (const node of toElements(nodes)) {

@@ -1,6 +1,6 @@
 // The page-transition controller: shows one page element of the container at a time with a
 // slide, turns taps and hash changes into navigations, and keeps the history of shown pages.
-import { container, pageElement } from './common_dom';
+import { closestOwn, container, inServerMarkup, pageElement } from './common_dom';
 
 export type GoToHandler = (target: string | Element, animation?: string) => boolean;
 
@@ -35,22 +35,58 @@ function navigable(element: Element): string | null {
 
 const idOf = (address: string): string => address.replace(/^#/, '').split('?')[0];
 
+/** The controller's mark on the history entries it makes: how deep the entry lies. */
+interface EntryState {
+  touchDepth?: unknown;
+}
+
+const depthOf = (state: unknown): number | null => {
+  const depth = state !== null && typeof state === 'object' ? (state as EntryState).touchDepth : undefined;
+  return typeof depth === 'number' ? depth : null;
+};
+
 export class TouchController {
   readonly history: HistoryEntry[] = [];
   private readonly options: ControllerOptions;
   private ownHash = location.hash;
+  /** The depth of the history entry shown: an entry of lower depth reached by the browser is a step back. */
+  private depth: number;
+  /** Page changes wait while a slide runs; the slide's end lets them through, one at a time. */
+  private sliding = false;
+  private slide: { from: HTMLElement; to: HTMLElement; finish: () => void } | null = null;
+  private readonly waiting: (() => void)[] = [];
+  private hashWaiting = false;
+  /** Every navigation gets a number; a page whose entry was overtaken by a later one is not shown. */
+  private latest = 0;
+  private readonly serials = new WeakMap<HTMLElement, number>();
 
   constructor(options: ControllerOptions) {
     this.options = options;
+    this.depth = depthOf(history.state) ?? 0;
+    this.stamp(this.depth);
     document.addEventListener('click', (event) => this.onClick(event));
+    document.addEventListener('keydown', (event) => this.onKeyDown(event));
     window.addEventListener('hashchange', () => this.onHashChange());
   }
 
   /** Shows a page element, or hands a hash address to the go-to handler. */
   goTo(target: string | HTMLElement, animation = 'slideleft', _flag?: boolean): boolean {
-    if (typeof target === 'string') return this.options.goToHandler(target, animation);
-    this.show(target, animation);
+    if (typeof target === 'string') {
+      this.latest += 1;
+      return this.whenFree(() => this.options.goToHandler(target, animation)) ?? false;
+    }
+    // The framework shows a page once its entry has run, unless a later navigation took its place.
+    if (!this.latestPage(target)) return false;
+    this.whenFree(() => {
+      if (this.latestPage(target)) this.show(target, animation);
+    });
     return true;
+  }
+
+  /** Still wanted: only a page inserted here can be overtaken by a later navigation. */
+  private latestPage(page: HTMLElement): boolean {
+    const serial = this.serials.get(page);
+    return page.isConnected && (serial === undefined || serial >= this.latest);
   }
 
   /** Appends a page element (replacing one of the same id) and announces it; does not show it. */
@@ -61,12 +97,34 @@ export class TouchController {
     const old = page.id ? pageElement(page.id) : null;
     if (old) old.replaceWith(page);
     else container().appendChild(page);
+    this.latest += 1;
+    this.serials.set(page, this.latest);
     this.announce({ page, animation, goBack: false });
     return page;
   }
 
   /** Returns to the previous page; it runs its entry again only while its address asks for it. */
   goBack(): void {
+    this.latest += 1;
+    this.whenFree(() => this.stepBack());
+  }
+
+  /** Runs `change` now, or once the slide that runs has ended. */
+  private whenFree<T>(change: () => T): T | undefined {
+    // A slide whose pages have left the document has nothing left to move.
+    if (this.slide && !(this.slide.from.isConnected && this.slide.to.isConnected)) this.slide.finish();
+    if (!this.sliding) return change();
+    this.waiting.push(change);
+    return undefined;
+  }
+
+  private slideEnded(): void {
+    this.sliding = false;
+    this.slide = null;
+    while (!this.sliding && this.waiting.length > 0) this.waiting.shift()!();
+  }
+
+  private stepBack(): void {
     while (this.history.length > 1 && !this.history[1].page.isConnected) this.history.splice(1, 1);
     const [from, to] = this.history;
     if (!from || !to) {
@@ -113,6 +171,7 @@ export class TouchController {
     const direction = reverse ? 'reverse' : 'forward';
     to.classList.add('current', 'enter', direction);
     from.classList.add('leave', direction);
+    this.sliding = true;
     let finished = false;
     const finish = (): void => {
       if (finished) return;
@@ -121,7 +180,9 @@ export class TouchController {
       from.classList.remove('leave', 'moving', direction, 'current');
       fire(from, 'pageAnimationEnd', 'out');
       fire(to, 'pageAnimationEnd', 'in');
+      this.slideEnded();
     };
+    this.slide = { from, to, finish };
     // Two frames: the start position is painted before the move begins, with no forced layout.
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
@@ -133,14 +194,29 @@ export class TouchController {
     setTimeout(finish, DURATION + 150);
   }
 
+  /** Marks the history entry shown with its depth, keeping whatever state it holds. */
+  private stamp(depth: number): void {
+    const state: unknown = history.state;
+    try {
+      history.replaceState(
+        { ...(state !== null && typeof state === 'object' ? state : {}), touchDepth: depth },
+        '',
+      );
+    } catch {
+      // a history that cannot be written: hash changes are then all taken as new addresses
+    }
+  }
+
   private setHash(id: string, replace: boolean): void {
     const hash = '#' + id;
     if (location.hash === hash) return;
     this.ownHash = hash;
+    if (!replace) this.depth += 1;
     // The history API moves the hash without scrolling to a fragment, which would force a layout.
     try {
-      if (replace) history.replaceState(history.state, '', hash);
-      else history.pushState(history.state, '', hash);
+      const state = { touchDepth: this.depth };
+      if (replace) history.replaceState(state, '', hash);
+      else history.pushState(state, '', hash);
     } catch {
       if (replace) location.replace(hash);
       else location.hash = hash;
@@ -150,13 +226,18 @@ export class TouchController {
   private onClick(event: MouseEvent): void {
     if (event.defaultPrevented && !(event.target instanceof Element && event.target.closest('.back'))) return;
     const start = event.target instanceof Element ? event.target : null;
-    const element = start?.closest('a, .touch');
+    if (!start) return;
+    // Server markup holds no controls of the page (no back link, no tappable element): its links
+    // still act as plain links.
+    const own = closestOwn(start, 'a, .touch');
+    const link = start.closest('a');
+    const element = link && link !== own && (!own || own.contains(link)) ? link : own;
     if (!element) return;
-    if (element.classList.contains('back')) {
+    if (element === own && element.classList.contains('back')) {
       event.preventDefault();
       const own = navigable(element);
-      if (own) this.options.goToHandler(element, 'slideright');
-      else this.goBack();
+      this.latest += 1;
+      this.whenFree(() => (own ? this.options.goToHandler(element, 'slideright') : this.stepBack()));
       return;
     }
     const address = navigable(element);
@@ -166,19 +247,58 @@ export class TouchController {
     }
     event.preventDefault();
     const animation = element.getAttribute('data-animation') ?? 'slideleft';
-    const sub = pageElement(idOf(address));
-    if (sub && sub.classList.contains('isPage')) this.show(sub, animation);
-    else this.options.goToHandler(element, animation);
+    this.latest += 1;
+    this.whenFree(() => {
+      const sub = pageElement(idOf(address));
+      if (sub && sub.classList.contains('isPage')) this.show(sub, animation);
+      else this.options.goToHandler(element, animation);
+    });
+  }
+
+  /** Enter on a focused tappable element that is no link or form field acts as a tap on it. */
+  private onKeyDown(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' || event.defaultPrevented || event.repeat) return;
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || !target.classList.contains('touch') || inServerMarkup(target))
+      return;
+    if (target.matches('a[href], button, input, select, textarea')) return;
+    event.preventDefault();
+    target.click();
   }
 
   private onHashChange(): void {
     const hash = location.hash;
-    if (hash === this.ownHash || hash === '' || hash === '#') return;
+    if (hash === this.ownHash || hash === '' || hash === '#') {
+      this.depth = depthOf(history.state) ?? this.depth;
+      return;
+    }
     this.ownHash = hash;
-    // The browser's own back button: step back like a back link.
+    this.latest += 1;
+    // The address is read when the change is followed: several changes during a slide are one.
+    if (this.hashWaiting) return;
+    this.hashWaiting = true;
+    this.whenFree(() => {
+      this.hashWaiting = false;
+      this.followHash();
+    });
+  }
+
+  private followHash(): void {
+    const hash = location.hash;
+    if (hash === '' || hash === '#') return;
+    const depth = depthOf(history.state);
     const previous = this.history[1]?.page;
-    if (previous && hash === '#' + previous.id) this.goBack();
-    else this.options.goToHandler(hash, 'slideleft');
+    // Only the browser's own back button steps back: it returns to an entry the controller made.
+    if (depth !== null && depth < this.depth && previous && hash === '#' + previous.id) {
+      this.depth = depth;
+      this.stepBack();
+      return;
+    }
+    if (depth === null) {
+      this.depth += 1;
+      this.stamp(this.depth);
+    } else this.depth = depth;
+    this.options.goToHandler(hash, 'slideleft');
   }
 }
 

@@ -1,6 +1,7 @@
 // The last searches per user, newest first, at most ten, repeats folded; searches made while
 // signed out are kept for user 0 and merged into the user's own list at sign-in.
 import { getCache, removeCache, setCache } from './common_cache';
+import { recordsOf } from './common_reply';
 import { getValue } from './common_user_info';
 
 export interface SearchHistoryEntry {
@@ -24,8 +25,10 @@ function currentUserId(): string {
   return /^\d+$/.test(id) ? id : '0';
 }
 
-function readList(userId: string): unknown {
-  return getCache(keyOf(userId));
+/** A user's list, or null when there is none; entries that are not records read as absent. */
+function readList(userId: string): SearchHistoryEntry[] | null {
+  const list = getCache(keyOf(userId));
+  return Array.isArray(list) ? recordsOf<SearchHistoryEntry>(list) : null;
 }
 
 const isBlank = (value: unknown): boolean =>
@@ -52,8 +55,7 @@ function searchTimeOf(value: unknown): Date {
 
 /** The current user's list, or null when there is none. */
 export function getObject(): SearchHistoryEntry[] | null {
-  const list = readList(currentUserId());
-  return Array.isArray(list) ? (list as SearchHistoryEntry[]) : null;
+  return readList(currentUserId());
 }
 
 /** Keeps, of the entries equal in keyword, city name and city code, the first one. */
@@ -91,12 +93,8 @@ export function setObject(entry: unknown): boolean {
   record.searchTime = searchTimeOf(given.searchTime);
   const old = readList(currentUserId());
   let list: SearchHistoryEntry[];
-  if (!Array.isArray(old)) list = [record];
-  else
-    list = [
-      record,
-      ...(old as SearchHistoryEntry[]).slice(0, old.length >= storeMaxNum ? storeMaxNum - 1 : old.length),
-    ];
+  if (old === null) list = [record];
+  else list = [record, ...old.slice(0, old.length >= storeMaxNum ? storeMaxNum - 1 : old.length)];
   if (list.length > 1) list = uniqueArray(list);
   setCache(keyOf(currentUserId()), list, LIFETIME);
   return true;
@@ -107,11 +105,9 @@ export function mergeToLoginUser(): boolean {
   const userId = currentUserId();
   if (!(Number(userId) > 0)) return false;
   const anonymous = readList('0');
-  if (!Array.isArray(anonymous) || anonymous.length === 0) return false;
+  if (anonymous === null || anonymous.length === 0) return false;
   const own = readList(userId);
-  const older = anonymous as SearchHistoryEntry[];
-  let merged =
-    Array.isArray(own) && own.length > 0 ? [...(own as SearchHistoryEntry[]), ...older] : [...older];
+  let merged = own !== null && own.length > 0 ? [...own, ...anonymous] : [...anonymous];
   if (merged.length > storeMaxNum) merged = merged.slice(0, storeMaxNum);
   if (merged.length > 1) merged = uniqueArray(merged);
   removeCache(keyOf(0));
@@ -124,7 +120,7 @@ export function removeObjects(ids: unknown): boolean {
   if (!Array.isArray(ids)) return false;
   const list = getObject();
   if (list === null || list.length === 0) return false;
-  const rest = list.filter((entry) => entry !== null && entry !== undefined && !ids.includes(entry.uniqueId));
+  const rest = list.filter((entry) => !ids.includes(entry.uniqueId));
   setCache(keyOf(currentUserId()), rest, LIFETIME);
   return true;
 }

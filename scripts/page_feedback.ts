@@ -1,9 +1,55 @@
-// Placeholder until this screen is built.
+// Feedback to the service: a question or opinion of 10 to 1000 characters, answered later in
+// the message centre.
 import * as self from './page_feedback';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import '../css/message.css';
+import { barsSetting } from './common_bars';
+import { loginGuard } from './common_login';
+import { find, pageElement } from './common_dom';
+import { feedbackProblem } from './common_feedback';
+import { $base } from './common_module_base';
+import { failureText } from './common_reply';
+import { buildScroller, type Scroller } from './common_scroller';
+import { bindSubmit } from './common_submit';
 
-export const setting = placeholderSetting('意见反馈');
+export const setting = barsSetting('意见反馈', '<a id="sendbck" class="button" href="#">发送</a>');
 
-export function init(): void {
-  renderPlaceholder(self, 'tpl_feedback', 'sel-help');
+let scroller: Scroller | null = null;
+
+export function init(): boolean | void {
+  if (!loginGuard('feedback')) return false;
+  $base.renderView(
+    'tpl_feedback',
+    {},
+    (nodes) => {
+      $base.locateNav(nodes, '.sel-help');
+      const field = find<HTMLTextAreaElement>(nodes, '#content');
+      bindSubmit(find(nodes, '#sendbck'), () => {
+        const content = field?.value ?? '';
+        const problem = feedbackProblem(content);
+        if (problem) {
+          alert(problem);
+          return null;
+        }
+        return {
+          path: '/Info/FeedBack',
+          data: { content },
+          done: (reply) => {
+            // Only the form that sent it hears the answer.
+            if (!field?.isConnected) return;
+            if (!reply.status) {
+              alert(failureText(reply.message));
+              return;
+            }
+            alert('感谢您提出宝贵的意见，稍后会有专人答复您的问题！');
+            $base.redirect('#center?reload=true');
+          },
+        };
+      });
+      return nodes;
+    },
+    self,
+  );
+  const wrapper = pageElement('feedback')?.querySelector<HTMLElement>('#feedbackwrapper1');
+  scroller?.destroy();
+  scroller = wrapper ? buildScroller(wrapper) : null;
 }

@@ -4,22 +4,23 @@
 import Mustache from 'mustache';
 import * as self from './page_jobs';
 import '../css/jobs.css';
+import { barsSetting } from './common_bars';
 import { getSession, readRaw } from './common_cache';
 import { container, encode, find, pageElement, parseHtml } from './common_dom';
 import { $base, controller } from './common_module_base';
+import { loginAddress } from './common_login';
 import { addReadMark } from './common_read_mark';
+import { asRecord, FAILED_TEXT, recordsOf } from './common_reply';
 import { buildScroller, FORM_TAGS, type Scroller } from './common_scroller';
 import { setServerMarkup } from './common_sanitize';
 import { resultKeys } from './common_search';
 import type { PageSetting } from './common_types';
-import { onRequestFailure } from './common_template';
+import { inlineTemplates } from './common_template';
 import { getValue } from './common_user_info';
-import type { QueryMap } from './libs/querystring';
+import { queryText, type QueryMap } from './libs/querystring';
+import { onSubmit } from './common_submit';
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: { title: '职位详情', backEnable: true, extend: '' },
-};
+export const setting: PageSetting = barsSetting('职位详情');
 
 /** One element of the detail reply's `data`. */
 export interface JobDetail {
@@ -81,9 +82,6 @@ let latest = 0;
 let loadingFor = 0;
 let scroller: Scroller | null = null;
 let innerTemplate = '';
-
-const textOf = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 
 const numbersOf = (list: unknown): number[] =>
   Array.isArray(list) ? list.filter((id) => id !== null && id !== undefined && id !== '').map(Number) : [];
@@ -191,25 +189,11 @@ function onTap(
   data: Record<string, unknown>,
   done: (reply: StatusReply) => void,
 ): void {
-  let busy = false;
-  button?.addEventListener('click', (event) => {
-    event.preventDefault();
-    if (busy) return;
-    busy = true;
-    const release = (): void => {
-      busy = false;
-      stopWatching();
-    };
-    const callback = (reply: StatusReply | null): void => {
-      release();
+  onSubmit(button, (send) =>
+    send<StatusReply>(path, data, (reply) => {
       if (isCurrent(visit)) done(reply ?? {});
-    };
-    // A failed request frees the button again (the error window has told the user).
-    const stopWatching = onRequestFailure((args) => {
-      if (args[2] === callback) release();
-    });
-    $base.getJSON<StatusReply | null>(path, data, callback);
-  });
+    }),
+  );
 }
 
 function wireActions(visit: Visit, block: Element): void {
@@ -223,7 +207,7 @@ function wireActions(visit: Visit, block: Element): void {
   const hotFields = signedIn ? { jobid } : { jobid, usertags: '0' };
   onTap(visit, find(block, '.btnPopularity'), '/Person/PersonJobHotAdd', hotFields, (reply) => {
     if (reply.status !== true) {
-      alert('操作失败');
+      alert(FAILED_TEXT);
       return;
     }
     const figure = find(block, '.popularity');
@@ -239,7 +223,7 @@ function wireActions(visit: Visit, block: Element): void {
     // The sign-in page returns to this page's full address, so the same job shows again.
     const detour = (event: Event): void => {
       event.preventDefault();
-      controller().goTo(`#login?reload=true&PerUrl=${encode(visit.address)}`, 'slideleft', true);
+      controller().goTo(loginAddress(visit.address), 'slideleft', true);
     };
     favButton?.addEventListener('click', detour);
     applyButton?.addEventListener('click', detour);
@@ -250,7 +234,7 @@ function wireActions(visit: Visit, block: Element): void {
   });
   onTap(visit, favButton, '/Person/PersonFavoriteAdd', { jobid }, (reply) => {
     if (reply.status !== true) {
-      alert('操作失败');
+      alert(FAILED_TEXT);
       return;
     }
     greyOut(favHolder, 'images/grey2.png');
@@ -276,14 +260,16 @@ function scrollToActions(visit: Visit): void {
   scroller.scrollTo(0, Math.round(Math.max(scroller.maxScrollY, Math.min(0, y))), 0);
 }
 
-function showDetail(visit: Visit, reply: DetailReply | null): void {
+function showDetail(visit: Visit, given: unknown): void {
   if (loadingFor === visit.serial) {
     loadingFor = 0;
     $base.removeloading();
   }
   if (!isCurrent(visit) || !visit.pages) return;
-  const records = Array.isArray(reply?.data) ? reply.data : [];
-  const blocks = parseHtml(Mustache.render(innerTemplate, viewOf(reply ?? {}, records)));
+  // A reply, or a record in its list, that is no record counts as absent.
+  const reply: DetailReply = asRecord(given);
+  const records = recordsOf<JobDetail>(reply.data);
+  const blocks = parseHtml(Mustache.render(innerTemplate, viewOf(reply, records)));
   blocks.forEach((block, i) => fillDescription(block, records[i]));
   const [first] = blocks;
   if (!first) return;
@@ -294,33 +280,35 @@ function showDetail(visit: Visit, reply: DetailReply | null): void {
   scrollToActions(visit);
 }
 
-function onTurnStart(visit: Visit, detailIds: number | ''): void {
+/** `detailIds` null: the address names no job list, so there is no job to ask for. */
+function onTurnStart(visit: Visit, detailIds: number | '' | null): void {
   if (!isCurrent(visit) || !visit.wrapper || !visit.pages) return;
   if (scroller && !scroller.wrapper.isConnected) scroller.destroy();
   scroller = buildScroller(visit.wrapper, { tags: FORM_TAGS });
   visit.scroller = scroller;
   visit.pages.replaceChildren();
-  if (visit.requested) return;
+  if (visit.requested || detailIds === null) return;
   visit.requested = true;
   loadingFor = visit.serial;
   $base.loading();
-  $base.getJSON<DetailReply | null>('/work/getdetailList', { jobIds: detailIds }, (reply) =>
-    showDetail(visit, reply),
-  );
+  $base.getJSON<unknown>('/work/getdetailList', { jobIds: detailIds }, (reply) => showDetail(visit, reply));
 }
 
 export function init(qs: QueryMap): void {
   const enteredFrom = location.hash;
   const serial = ++latest;
-  const jobidText = textOf(qs.jobid);
+  const jobidText = queryText(qs.jobid);
   const jobId = parseInt(jobidText, 10);
-  const tag = textOf(qs.tag);
+  const tag = queryText(qs.tag);
   const list = listOf(tag);
-  if (list === null) return;
-  jobIds = tag === 'search' ? jobIds.concat(list) : list;
-  const position = jobIds.indexOf(jobId);
-  // A job opened from elsewhere (not in the list) is still shown by its own id.
-  const detailIds: number | '' = position >= 0 ? jobIds[position] : jobId > 0 ? jobId : '';
+  // Without a list the page still shows its bars and back link, with no job in it.
+  let detailIds: number | '' | null = null;
+  if (list !== null) {
+    jobIds = tag === 'search' ? jobIds.concat(list) : list;
+    const position = jobIds.indexOf(jobId);
+    // A job opened from elsewhere (not in the list) is still shown by its own id.
+    detailIds = position >= 0 ? jobIds[position] : jobId > 0 ? jobId : '';
+  }
   const page = pageElement('jobs');
   const visit: Visit = {
     serial,
@@ -342,7 +330,7 @@ export function init(qs: QueryMap): void {
     (nodes) => {
       visit.pages = find(nodes, '#pages');
       visit.wrapper = find(nodes, '#wraperJobs');
-      innerTemplate = find(nodes, 'script#tpl_jobs')?.textContent ?? '';
+      innerTemplate = inlineTemplates(nodes).tpl_jobs ?? '';
       const jqt = container();
       const handler = (): void => {
         jqt.removeEventListener('turnStart', handler);
@@ -353,6 +341,7 @@ export function init(qs: QueryMap): void {
     },
     self,
   );
+  if (detailIds === null) return;
   if (enteredFrom === '#login')
     setTimeout(() => {
       visit.scrollDue = true;

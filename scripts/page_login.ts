@@ -1,9 +1,104 @@
-// Placeholder until this screen is built.
+// The sign-in page: account and password, a welcome that shows for five seconds, then back to
+// the screen that sent the user here.
 import * as self from './page_login';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import '../css/login.css';
+import { barsSetting } from './common_bars';
+import { getCache, removeCache, setCache } from './common_cache';
+import { find, hide, show } from './common_dom';
+import { clearOnTyping, fieldText, renderForm, showFieldError } from './common_form';
+import {
+  goReturn,
+  keptDays,
+  memberOf,
+  stillShown,
+  storeSignIn,
+  signInVisit,
+  type SignInVisit,
+} from './common_login';
+import { $base, controller } from './common_module_base';
+import { flagFalse, flagTrue, orFailed, replyText } from './common_reply';
+import type { PageSetting } from './common_types';
+import type { QueryMap } from './libs/querystring';
+import { onSubmit } from './common_submit';
 
-export const setting = placeholderSetting('登录');
+/** The header switch between signing in (this page) and registering. */
+export const SWITCH =
+  '<div class="button-set switch"><span class="switch-on">登录</span>' +
+  '<a class="touch" href="#register">免费登记</a></div>';
 
-export function init(): void {
-  renderPlaceholder(self, 'tpl_login');
+export const setting: PageSetting = barsSetting('登录', SWITCH);
+
+const REMEMBER_KEY = 'rememberAccount';
+const REMEMBER_MINUTES = 2 * 24 * 60;
+const RETURN_DELAY = 5000;
+
+interface LoginReply {
+  status?: unknown;
+  errormessage?: unknown;
+  userid?: unknown;
+  username?: unknown;
+  loginstatesavedays?: unknown;
+}
+
+let visit: SignInVisit | null = null;
+
+/** Five seconds after the welcome: drop this page from the history and open the return. */
+function runReturn(own: SignInVisit, overlay: HTMLElement | null): void {
+  hide(overlay);
+  overlay?.classList.remove('showing');
+  // A user who has left meanwhile stays where they went; otherwise the newest history entry is
+  // this page's own, and it goes so that a back link from the return skips the sign-in.
+  if (own !== visit || !stillShown(own.page)) return;
+  controller().history.shift();
+  own.page?.classList.remove('current');
+  goReturn(own.returnTo, true);
+}
+
+function bindForm(own: SignInVisit, nodes: Element[]): void {
+  const account = find<HTMLInputElement>(nodes, '#mobile');
+  const password = find<HTMLInputElement>(nodes, '#password');
+  const accountLine = find(nodes, '#mobileInfo');
+  const passwordLine = find(nodes, '#passwordInfo');
+  const remember = find<HTMLInputElement>(nodes, '#rememberAccount');
+  const autoLogin = find<HTMLInputElement>(nodes, '#autoLogin');
+  const overlay = find(nodes, '#login_success');
+  clearOnTyping(account, accountLine);
+  clearOnTyping(password, passwordLine);
+  const remembered = getCache(REMEMBER_KEY);
+  if (account && typeof remembered === 'string') account.value = remembered;
+
+  onSubmit(find(nodes, '#btnSubmit'), (send) => {
+    const loginUser = fieldText(account);
+    const passWord = fieldText(password);
+    const keepAccount = remember?.checked === true;
+    const stayLonger = autoLogin?.checked === true;
+    if (loginUser === '') return showFieldError(accountLine, account, '登记的邮箱或手机号码不能为空！');
+    if (passWord === '') return showFieldError(passwordLine, password, '密码不能为空！');
+    $base.loading();
+    send<LoginReply>('/Person/Login', { loginUser, passWord, appType: 1 }, (reply) => {
+      $base.removeloading();
+      if (own !== visit) return;
+      const member = flagTrue(reply?.status) ? memberOf(reply) : null;
+      if (!member) {
+        // A refusal, or a success that names no member: nothing is stored, welcome never shows.
+        if (flagTrue(reply?.status) || flagFalse(reply?.status))
+          if (accountLine) accountLine.textContent = orFailed(replyText(reply?.errormessage));
+        return;
+      }
+      show(overlay);
+      overlay?.classList.add('showing');
+      storeSignIn(member, stayLonger ? keptDays(reply?.loginstatesavedays) : 1);
+      if (keepAccount) setCache(REMEMBER_KEY, loginUser, REMEMBER_MINUTES);
+      else removeCache(REMEMBER_KEY);
+      setTimeout(() => runReturn(own, overlay), RETURN_DELAY);
+      // One sign-in, one return: the button stays blocked for this visit.
+      return true;
+    });
+  });
+}
+
+export function init(qs: QueryMap): void {
+  const own = signInVisit('login', qs, true);
+  visit = own;
+  renderForm(self, 'tpl_login', '#wrapperLogin', (nodes) => bindForm(own, nodes));
 }

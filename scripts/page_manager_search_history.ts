@@ -1,9 +1,74 @@
-// Placeholder until this screen is built.
+// The search-history manager: ticks past searches and deletes them from the user's list.
 import * as self from './page_manager_search_history';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import '../css/search_history.css';
+import { barsSetting } from './common_bars';
+import { find, pageElement } from './common_dom';
+import { historyRows } from './common_history_rows';
+import { $base } from './common_module_base';
+import { buildScroller, type Scroller } from './common_scroller';
+import { getInlineTemplateHtml, type InlineScope } from './common_search';
+import { inlineTemplates } from './common_template';
+import type { PageSetting } from './common_types';
+import { getObject, removeObjects } from './common_user_search_history';
 
-export const setting = placeholderSetting('搜索管理');
+const PAGE_ID = 'managersearchhistory';
+
+export const setting: PageSetting = barsSetting('搜索管理');
+
+let scroller: Scroller | null = null;
+
+/** Fills the list from the stored history; every box comes back unticked. */
+function showRows(scope: InlineScope): void {
+  getInlineTemplateHtml(
+    'html',
+    'tplManagerSearchHistory',
+    { UserSearchHistory: historyRows(getObject()) },
+    'historyList',
+    '',
+    undefined,
+    scope,
+  );
+}
+
+function deleteSelected(scope: InlineScope): void {
+  const list = scope.root.querySelector('#historyList');
+  const ids = Array.from(list?.querySelectorAll<HTMLInputElement>('input[name="historyId"]') ?? [])
+    .filter((box) => box.checked)
+    .map((box) => box.value);
+  if (ids.length === 0) {
+    alert('请选择需要删除的数据！');
+    return;
+  }
+  const removed = removeObjects(ids);
+  showRows(scope);
+  // A list that is gone (expired, or cleared elsewhere) removed nothing: no success to report.
+  if (removed) alert('成功删除搜索记录！');
+}
 
 export function init(): void {
-  renderPlaceholder(self, 'tpl_manager_search_history', 'sel-help');
+  let nodes: Element[] = [];
+  let templates: Readonly<Record<string, string>> = {};
+  $base.renderView(
+    'tpl_manager_search_history',
+    {},
+    (rendered) => {
+      nodes = rendered;
+      templates = inlineTemplates(rendered);
+      $base.locateNav(rendered, '.sel-help');
+      return rendered;
+    },
+    self,
+  );
+  const page = pageElement(PAGE_ID);
+  if (!page) return;
+  const scope: InlineScope = { root: page, templates };
+  showRows(scope);
+  find(nodes, '#delSelect')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    deleteSelected(scope);
+  });
+  const wrapper = find(nodes, '#wrapperManagerSearchHistory');
+  if (!wrapper) return;
+  scroller?.destroy();
+  scroller = buildScroller(wrapper);
 }

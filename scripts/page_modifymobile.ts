@@ -1,9 +1,32 @@
-// Placeholder until this screen is built.
+// The mobile-number change: the current number from the server, the new one sent as typed; the
+// user name that later requests carry follows the change.
 import * as self from './page_modifymobile';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import { barsSetting } from './common_bars';
+import { renderChange, type ChangeScreen } from './common_change';
+import { textOf } from './common_reply';
+import { setValue } from './common_user_info';
 
-export const setting = placeholderSetting('修改手机号码');
+export const setting = barsSetting('修改手机号码');
+
+/** The name the server gives the account now; the number as typed when it gives none. */
+export function userNameAfterChange(username: unknown, typed: string): string {
+  return typeof username === 'string' && username.trim() !== '' ? username : typed;
+}
+
+const screen: ChangeScreen = {
+  template: 'tpl_modifymobile',
+  fetch: { path: '/Person/FetchMobile', data: {}, ok: 'status', field: 'mobile' },
+  input: 'newmobile',
+  button: 'savemobile',
+  statusLine: 'mobileshow',
+  save: { path: '/Person/UpdateMobile', field: 'mobile', ok: 'status' },
+  saved: (view, typed, reply) => {
+    if (view.uid) view.uid.textContent = textOf(reply.username);
+    setValue('UserName', userNameAfterChange(reply.username, typed), 1);
+    view.report('操作成功');
+  },
+};
 
 export function init(): void {
-  renderPlaceholder(self, 'tpl_modifymobile');
+  renderChange(self, screen);
 }

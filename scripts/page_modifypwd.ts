@@ -1,9 +1,25 @@
-// Placeholder until this screen is built.
+// The password change: the new password goes into its request only, never into a store.
 import * as self from './page_modifypwd';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import { barsSetting } from './common_bars';
+import { renderChange, type ChangeScreen } from './common_change';
+import { $base } from './common_module_base';
+import { textOf } from './common_reply';
+import { getValue } from './common_user_info';
 
-export const setting = placeholderSetting('修改密码');
+export const setting = barsSetting('修改密码');
+
+const screen: ChangeScreen = {
+  template: 'tpl_modifypwd',
+  stored: () => textOf(getValue('UserName')),
+  input: 'newpwd',
+  button: 'savepwd',
+  save: { path: '/Person/UpdatePassword', field: 'password', data: { userid: 0 }, ok: 'success' },
+  saved: (view) => {
+    if (view.input) view.input.value = '';
+    $base.redirect('#modifypwdsucess');
+  },
+};
 
 export function init(): void {
-  renderPlaceholder(self, 'tpl_modifypwd');
+  renderChange(self, screen);
 }

@@ -1,9 +1,11 @@
-// Placeholder until this screen is built.
+// The resume's certificates, each with its delete button.
 import * as self from './page_resume_certificate';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import { showCertificates } from './common_resume_certificates';
+import { editorSetting } from './common_resume_editor';
+import type { QueryMap } from './libs/querystring';
 
-export const setting = placeholderSetting('个人简历');
+export const setting = editorSetting();
 
-export function init(): void {
-  renderPlaceholder(self, 'tpl_resume_certificate', 'sel-resume');
+export function init(qs: QueryMap): void {
+  showCertificates(self, qs);
 }

@@ -1,9 +1,11 @@
-// Placeholder until this screen is built.
+// Adds a certificate to the resume or changes one.
 import * as self from './page_resume_certificatedetail';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import { showCertificateEditor } from './common_resume_certificates';
+import { editorSetting } from './common_resume_editor';
+import type { QueryMap } from './libs/querystring';
 
-export const setting = placeholderSetting('个人简历');
+export const setting = editorSetting();
 
-export function init(): void {
-  renderPlaceholder(self, 'tpl_resume_certificatedetail', 'sel-resume');
+export function init(qs: QueryMap): void {
+  showCertificateEditor(self, qs);
 }

@@ -1,9 +1,5 @@
-// Placeholder until this screen is built.
+// The resume's work-history summary, typed and checked.
 import * as self from './page_resume_experience';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import { textPage } from './common_resume_texts';
 
-export const setting = placeholderSetting('个人简历');
-
-export function init(): void {
-  renderPlaceholder(self, 'tpl_resume_experience', 'sel-resume');
-}
+export const { setting, init } = textPage(self, 'resumeexperience');

@@ -1,9 +1,5 @@
-// Placeholder until this screen is built.
+// The cities of one province for the current residence or the hometown.
 import * as self from './page_resume_homecity';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import { pickerPage } from './common_resume_pickers';
 
-export const setting = placeholderSetting('个人简历');
-
-export function init(): void {
-  renderPlaceholder(self, 'tpl_resume_homecity', 'sel-resume');
-}
+export const { setting, init } = pickerPage(self, 'resumehomecity');

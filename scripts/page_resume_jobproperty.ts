@@ -1,9 +1,5 @@
-// Placeholder until this screen is built.
+// The resume's job nature, picked from a list.
 import * as self from './page_resume_jobproperty';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import { choicePage } from './common_resume_choices';
 
-export const setting = placeholderSetting('个人简历');
-
-export function init(): void {
-  renderPlaceholder(self, 'tpl_resume_jobproperty', 'sel-resume');
-}
+export const { setting, init } = choicePage(self, 'resumejobpro');

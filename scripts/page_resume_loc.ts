@@ -1,9 +1,5 @@
-// Placeholder until this screen is built.
+// The wished work city, picked from the hot cities or a province (also the advanced search's location).
 import * as self from './page_resume_loc';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import { pickerPage } from './common_resume_pickers';
 
-export const setting = placeholderSetting('个人简历');
-
-export function init(): void {
-  renderPlaceholder(self, 'tpl_resume_loc', 'sel-resume');
-}
+export const { setting, init } = pickerPage(self, 'resumeloc');

@@ -1,9 +1,5 @@
-// Placeholder until this screen is built.
+// The rows of one job-type category for the wished job.
 import * as self from './page_resume_position';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import { pickerPage } from './common_resume_pickers';
 
-export const setting = placeholderSetting('个人简历');
-
-export function init(): void {
-  renderPlaceholder(self, 'tpl_resume_position', 'sel-resume');
-}
+export const { setting, init } = pickerPage(self, 'resumeposition');

@@ -1,9 +1,11 @@
-// Placeholder until this screen is built.
+// The resume's work experiences, each with its delete button, and the way to add one.
 import * as self from './page_resume_work';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import { editorSetting } from './common_resume_editor';
+import { showWorkList } from './common_resume_work';
+import type { QueryMap } from './libs/querystring';
 
-export const setting = placeholderSetting('个人简历');
+export const setting = editorSetting();
 
-export function init(): void {
-  renderPlaceholder(self, 'tpl_resume_work', 'sel-resume');
+export function init(qs: QueryMap): void {
+  showWorkList(self, qs);
 }

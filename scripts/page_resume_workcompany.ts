@@ -1,9 +1,10 @@
-// Placeholder until this screen is built.
+// Step 2 of a work experience: the company and an introduction.
 import * as self from './page_resume_workcompany';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import { editorSetting } from './common_resume_editor';
+import { showWorkCompany } from './common_resume_work';
 
-export const setting = placeholderSetting('个人简历');
+export const setting = editorSetting();
 
 export function init(): void {
-  renderPlaceholder(self, 'tpl_resume_workcompany', 'sel-resume');
+  showWorkCompany(self);
 }

@@ -1,9 +1,11 @@
-// Placeholder until this screen is built.
+// Step 1 of a work experience: the job name and the two years.
 import * as self from './page_resume_workdetial';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import { editorSetting } from './common_resume_editor';
+import { showWorkDetail } from './common_resume_work';
+import type { QueryMap } from './libs/querystring';
 
-export const setting = placeholderSetting('个人简历');
+export const setting = editorSetting();
 
-export function init(): void {
-  renderPlaceholder(self, 'tpl_resume_workdetail', 'sel-resume');
+export function init(qs: QueryMap): void {
+  showWorkDetail(self, qs);
 }

@@ -1,9 +1,10 @@
-// Placeholder until this screen is built.
+// The years step 1 of a work experience takes its begin or end year from.
 import * as self from './page_resume_workyear';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import { showWorkYears, yearListSetting } from './common_resume_work';
+import type { QueryMap } from './libs/querystring';
 
-export const setting = placeholderSetting('个人简历');
+export const setting = yearListSetting();
 
-export function init(): void {
-  renderPlaceholder(self, 'tpl_resume_workyear', 'sel-resume');
+export function init(qs: QueryMap): void {
+  showWorkYears(self, qs);
 }

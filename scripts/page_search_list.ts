@@ -4,8 +4,9 @@
 import * as self from './page_search_list';
 import Mark from 'advanced-mark.js/dist/mark.es6.js';
 import { getCache, getSession, removeSession, setCache, setSession } from './common_cache';
-import { hide, pageElement, parseHtml, parseHtmlApart, show } from './common_dom';
+import { find, findAll, hide, pageElement, parseHtml, parseHtmlApart, show } from './common_dom';
 import { $base, controller } from './common_module_base';
+import { countOf, isRecord, nameOf } from './common_reply';
 import { buildPullUpScroller, FORM_TAGS, pullUpLabels, type Scroller } from './common_scroller';
 import {
   DEFAULT_LOCATION,
@@ -22,15 +23,18 @@ import {
   storePage,
   typedKeyword,
   type EntryValues,
+  type InlineScope,
   type JobListItem,
   type SearchReply,
 } from './common_search';
-import { FAILURE_TEXT, onRequestFailure, showError } from './common_template';
+import { FAILURE_TEXT, inlineTemplates, onRequestFailure, showError } from './common_template';
 import type { PageSetting } from './common_types';
 import { readMarkTest } from './common_read_mark';
-import { sanitizeFragments } from './common_sanitize';
+import { bindListFilters } from './common_list_filters';
+import { setServerMarkups } from './common_sanitize';
 import { setObject } from './common_user_search_history';
 import type { QueryMap } from './libs/querystring';
+import '../css/pull_up.css';
 import '../css/search_list.css';
 
 const PAGE_ID = 'search';
@@ -51,9 +55,9 @@ export const setting: PageSetting = {
     backEnable: true,
     extend:
       '<div class="button-group">' +
-      '<span class="button-set touch" data-href="#job_type">职位分类</span>' +
-      '<span class="button-set touch" data-href="#monthlypay">薪金</span>' +
-      '<span class="button-set touch" data-href="#area">区域</span>' +
+      '<span class="button-set touch" data-href="#job_type" role="button" tabindex="0">职位分类</span>' +
+      '<span class="button-set touch" data-href="#monthlypay" role="button" tabindex="0">薪金</span>' +
+      '<span class="button-set touch" data-href="#area" role="button" tabindex="0">区域</span>' +
       '</div>',
   },
 };
@@ -103,15 +107,24 @@ let scroller: Scroller | null = null;
 let searchNumber = 0;
 /** Pages of the current search whose request is out. */
 const loadingPages = new Set<number>();
+/** Every search request still out, of this search or an older one: the indicator waits for them all. */
+const outstanding = new Set<Ticket>();
+/** A later page came back without rows: the list ends there. */
+let pagingEnded = false;
+/** The page's inline templates, read from its own render before any row is placed. */
+let templates: Readonly<Record<string, string>> = {};
 let promptTimer: ReturnType<typeof setTimeout> | null = null;
 /** The sort option tapped since "更新" was last used. */
 let chosenOrder: string | null = null;
 const boundPages = new WeakSet<HTMLElement>();
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string): T | null =>
-  root?.querySelector<T>(`#${id}`) ?? null;
+  root ? find<T>(root, `#${id}`) : null;
 
-const storedCount = (): number => Number(getSession(resultKeys.count)) || 0;
+/** Where the inline templates render: this visit's page, with the templates it read. */
+const scope = (): InlineScope | Document => (root ? { root, templates } : document);
+
+const storedCount = (): number => countOf(getSession(resultKeys.count));
 const storedPage = (): number => Number(getSession(resultKeys.page)) || 0;
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -119,6 +132,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 onRequestFailure((args) => {
   if (args[2] !== callback_getSearchList) return;
   const ticket = args[args.length - 1] as Ticket;
+  outstanding.delete(ticket);
   if (ticket.search === searchNumber) loadingPages.delete(ticket.page);
 });
 
@@ -127,6 +141,7 @@ export function init(qs: QueryMap): void {
   removeSession(RECOMMEND_KEY);
   searchNumber += 1;
   loadingPages.clear();
+  pagingEnded = false;
   chosenOrder = null;
   cancelPrompt();
   scroller?.destroy();
@@ -153,7 +168,7 @@ export function init(qs: QueryMap): void {
   }
 }
 
-/** The return from a job restores the offset the list had when the row was tapped; leaving stops the prompt. */
+/** The return from a job restores the offset the list had when the row was tapped. */
 function bindPage(page: HTMLElement): void {
   if (boundPages.has(page)) return;
   boundPages.add(page);
@@ -165,9 +180,6 @@ function bindPage(page: HTMLElement): void {
     marker.removeAttribute('data-pos');
     scroller.refresh();
     scroller.scrollTo(0, Number(saved) || 0, 0);
-  });
-  page.addEventListener('pageAnimationStart', (event) => {
-    if ((event as CustomEvent<{ direction: string }>).detail?.direction === 'out') cancelPrompt();
   });
 }
 
@@ -265,7 +277,7 @@ export function getSearchList(
   companysize?: unknown,
 ): void {
   const pullUp = byId('pullUp');
-  if (!hasPage(page, storedCount())) {
+  if (!hasPage(page, storedCount()) || (page > 1 && type !== NEW_SEARCH && pagingEnded)) {
     hide(pullUp);
     return;
   }
@@ -292,6 +304,7 @@ export function getSearchList(
   if (type === NEW_SEARCH) {
     searchNumber += 1;
     loadingPages.clear();
+    pagingEnded = false;
     setText(byId('recordCountShow'), '');
   } else if (loadingPages.has(page)) {
     return;
@@ -306,6 +319,7 @@ export function getSearchList(
   $base.loading();
   loadingPages.add(page);
   const ticket: Ticket = { search: searchNumber, page };
+  outstanding.add(ticket);
   $base.getJSON<SearchReply>(
     SEARCH_PATH,
     searchFields(criteria, page, entry),
@@ -339,9 +353,15 @@ function showStoredPage(page: number, items: JobListItem[], criteria: Record<str
   });
   setText(byId('recordCountShow'), String(storedCount()));
   showSummary(getSession(searchKeys.locationName), criteria.keyword);
-  if (items.length > 0) renderRows('append');
-  else showNoResult();
+  showRows(page, 'append');
   setPullUp(page);
+}
+
+/** Rows go in; a page without rows shows the no-result view, unless it is a later one: the list then ends. */
+function showRows(page: number, mode: 'append' | 'html'): void {
+  if (jobSearchList_data.SearchList.length > 0) renderRows(mode);
+  else if (page === 1) showNoResult();
+  else pagingEnded = true;
 }
 
 /** Handles the reply of one page, once, and only while its search is the one on the screen. */
@@ -360,9 +380,13 @@ export function callback_getSearchList(reply: SearchReply, args: unknown[]): voi
     string,
     Ticket,
   ];
-  if (ticket.search !== searchNumber || !loadingPages.has(page)) return;
+  outstanding.delete(ticket);
+  if (ticket.search !== searchNumber || !loadingPages.has(page)) {
+    if (outstanding.size === 0) $base.removeloading();
+    return;
+  }
   loadingPages.delete(page);
-  reply = reply ?? {};
+  if (!isRecord(reply)) reply = {};
   const hasData = reply.data !== undefined && reply.data !== null && reply.data !== '';
   const items = hasData ? decodePage(reply.data) : [];
   if (items === null) {
@@ -371,30 +395,33 @@ export function callback_getSearchList(reply: SearchReply, args: unknown[]): voi
     return;
   }
 
-  const cityName = text(reply.CityName);
+  const cityName = nameOf(reply.CityName);
+  const jobTypeName = nameOf(reply.JobTypeName);
+  const jobDateName = nameOf(reply.JobDateName);
+  const payName = nameOf(reply.MonthlyPayDetail);
   if (cityName !== '' && keyword !== '') {
     const slash = cityName.indexOf('/');
     setObject({
       keyword,
       cityCode: city,
       cityName: slash >= 0 ? cityName.slice(slash + 1) : cityName,
-      recordCount: reply.recordCount ?? 0,
+      recordCount: countOf(reply.recordCount),
     });
   }
-  const names: [unknown, string][] = [
-    [reply.CityName, searchKeys.locationName],
-    [reply.JobDateName, searchKeys.jobDateName],
-    [reply.JobTypeName, searchKeys.jobTypeName],
-    [reply.MonthlyPayDetail, searchKeys.monthlyPayName],
+  const names: [string, string][] = [
+    [cityName, searchKeys.locationName],
+    [jobDateName, searchKeys.jobDateName],
+    [jobTypeName, searchKeys.jobTypeName],
+    [payName, searchKeys.monthlyPayName],
   ];
-  for (const [value, key] of names) if (text(value) !== '') setSession(key, value);
+  for (const [value, key] of names) if (value !== '') setSession(key, value);
 
   if (hasData) {
     if (page === 1) removeStoredPages();
     storePage(cachekey, page, reply.data as string);
   }
   if (reply.recordCount !== undefined && reply.recordCount !== null)
-    setSession(resultKeys.count, reply.recordCount);
+    setSession(resultKeys.count, countOf(reply.recordCount));
   setSession(resultKeys.page, page);
 
   const count = storedCount();
@@ -402,31 +429,28 @@ export function callback_getSearchList(reply: SearchReply, args: unknown[]): voi
     RecordCount: count,
     SearchList: items,
     City: city,
-    CityName: reply.CityName ?? '',
+    CityName: cityName,
     JobType: jobtype,
-    JobTypeName: reply.JobTypeName ?? '',
+    JobTypeName: jobTypeName,
     JobDate: jobDate,
-    JobDateName: reply.JobDateName ?? '',
+    JobDateName: jobDateName,
     MonthlyPayId: monthlyPayId,
-    MonthlyPayDetail: reply.MonthlyPayDetail ?? '',
+    MonthlyPayDetail: payName,
     keyword,
-    synonyms: Array.isArray(reply.synonyms) ? reply.synonyms.map(text) : [],
+    synonyms: Array.isArray(reply.synonyms) ? reply.synonyms.map(nameOf).filter((word) => word !== '') : [],
     pagesize: reply.pagesize,
   });
-  showSummary(reply.CityName ?? getSession(searchKeys.locationName), keyword);
+  const absent = reply.CityName === undefined || reply.CityName === null;
+  showSummary(absent ? getSession(searchKeys.locationName) : cityName, keyword);
   promptCheck(count);
 
-  if (items.length > 0) {
-    if (page === 1) setText(byId('recordCountShow'), String(count));
-    // The first page always starts the list: after a failed new search the old rows are still there.
-    renderRows(page === 1 ? 'html' : 'append');
-  } else {
-    showNoResult();
-  }
+  if (items.length > 0 && page === 1) setText(byId('recordCountShow'), String(count));
+  // The first page always starts the list: after a failed new search the old rows are still there.
+  showRows(page, page === 1 ? 'html' : 'append');
   if (reply.pagesize !== undefined && reply.pagesize !== null && count <= Number(reply.pagesize))
     show_recommend(jobSearchList_data);
   setPullUp(page);
-  if (loadingPages.size === 0) $base.removeloading();
+  if (outstanding.size === 0) $base.removeloading();
 }
 
 function renderRows(mode: 'append' | 'html'): void {
@@ -439,7 +463,7 @@ function renderRows(mode: 'append' | 'html'): void {
     'listDateShow',
     '',
     cbk_bindevent,
-    root ?? document,
+    scope(),
   );
 }
 
@@ -447,8 +471,10 @@ function renderRows(mode: 'append' | 'html'): void {
 export function cbk_bindevent(html: string, data: unknown): Element[] {
   const record = data as RenderRecord;
   const rows = parseHtmlApart(html);
-  const descriptions = sanitizeFragments(rows.map((_, i) => text(record.SearchList[i]?.Description)));
-  rows.forEach((row, i) => row.querySelector('.job_desc')?.replaceChildren(descriptions[i]));
+  setServerMarkups(
+    rows.map((row) => row.querySelector('.job_desc')),
+    rows.map((_, i) => text(record.SearchList[i]?.Description)),
+  );
   const keyword = typedKeyword(record.keyword);
   if (keyword !== '')
     new Mark(rows as HTMLElement[]).mark(keyword, {
@@ -472,7 +498,7 @@ function rowTapped(row: Element): void {
 }
 
 function showNoResult(): void {
-  getInlineTemplateHtml('html', 'searchnodata', {}, 'listDateShow', '', undefined, root ?? document);
+  getInlineTemplateHtml('html', 'searchnodata', {}, 'listDateShow', '', undefined, scope());
   setText(byId('recordCountShow'), '0');
   showSummary(getSession(searchKeys.locationName), getSession(searchKeys.keyword));
 }
@@ -489,7 +515,7 @@ function setText(element: Element | null, value: string): void {
 /** The pull-up element stands below the list while a further page exists. */
 function setPullUp(page: number): void {
   const pullUp = byId('pullUp');
-  if (hasPage(page + 1, storedCount())) show(pullUp);
+  if (!pagingEnded && hasPage(page + 1, storedCount())) show(pullUp);
   else hide(pullUp);
 }
 
@@ -507,8 +533,10 @@ export function pullUpAction(): void {
   );
 }
 
-/** The render callback: pop-up and prompt bound, footer focus on the search tab. */
+/** The render callback: templates read, filters, pop-up and prompt bound, footer focus on the search tab. */
 export function cbk_render(nodes: Element[]): Element[] {
+  templates = inlineTemplates(nodes);
+  bindListFilters(nodes, entry.RegionCode);
   bindPopEvents(nodes);
   $base.locateNav(nodes, '.sel-search');
   return nodes;
@@ -522,13 +550,11 @@ const tapped = (element: Element | null, handler: (element: Element) => void): v
     handler(element);
   });
 
-const inNodes = (nodes: Element[], selector: string): Element[] =>
-  nodes.flatMap((node) => [...(node.matches(selector) ? [node] : []), ...node.querySelectorAll(selector)]);
-
 /** Marks the sort option of the order in force (none for the company recommendation). */
 function markOrder(): void {
   const order = text(getSession(searchKeys.order));
-  root?.querySelectorAll('.orderselect').forEach((option) => {
+  if (!root) return;
+  findAll(root, '.orderselect').forEach((option) => {
     option.classList.toggle('activearray', option.getAttribute('datavalue') === order);
   });
 }
@@ -539,16 +565,16 @@ function closePop(): void {
 }
 
 export function bindPopEvents(nodes: Element[]): void {
-  const [toggle] = inNodes(nodes, '#conditionSelect');
-  const [pop] = inNodes(nodes, '#conditionPop');
-  const options = inNodes(nodes, '.orderselect');
-  tapped(toggle, () => {
-    if (toggle.classList.contains('popselect')) {
+  const toggle = find(nodes, '#conditionSelect');
+  const pop = find(nodes, '#conditionPop');
+  const options = findAll(nodes, '.orderselect');
+  tapped(toggle, (own) => {
+    if (own.classList.contains('popselect')) {
       hide(pop);
-      toggle.classList.remove('popselect');
+      own.classList.remove('popselect');
     } else {
       show(pop);
-      toggle.classList.add('popselect');
+      own.classList.add('popselect');
     }
   });
   for (const option of options)
@@ -557,7 +583,7 @@ export function bindPopEvents(nodes: Element[]): void {
       option.classList.add('activearray');
       chosenOrder = option.getAttribute('datavalue') ?? '';
     });
-  tapped(inNodes(nodes, '#OrderRefresh')[0], () => {
+  tapped(find(nodes, '#OrderRefresh'), () => {
     // The chosen order is stored only now: until then later pages keep the order of the rows shown.
     if (chosenOrder !== null) {
       setSession(searchKeys.order, chosenOrder);
@@ -570,18 +596,17 @@ export function bindPopEvents(nodes: Element[]): void {
     closePop();
   });
 
-  const [box] = inNodes(nodes, '#seachpromptbox');
-  const ticked = (): boolean =>
-    (inNodes(nodes, '#searchadvcheckbox')[0] as HTMLInputElement | undefined)?.checked ?? false;
+  const box = find(nodes, '#seachpromptbox');
+  const ticked = (): boolean => find<HTMLInputElement>(nodes, '#searchadvcheckbox')?.checked ?? false;
   const remember = (): void => {
     if (ticked()) setCache(PROMPT_LOCAL_KEY, true, PROMPT_MINUTES);
   };
-  tapped(inNodes(nodes, '.prompt_ok')[0], () => {
+  tapped(find(nodes, '.prompt_ok'), () => {
     remember();
     hide(box);
     controller().goTo('#searchadv', 'slideleft', true);
   });
-  for (const later of inNodes(nodes, '.prompt_later, .prompt_close'))
+  for (const later of findAll(nodes, '.prompt_later, .prompt_close'))
     tapped(later, () => {
       hide(box);
       setSession(PROMPT_SESSION_KEY, 1);
@@ -610,12 +635,12 @@ export function show_recommend(data: RenderRecord): void {
     '',
     (html) => {
       const nodes = parseHtml(html);
-      tapped(inNodes(nodes, '#comrecommend')[0], () => recommendedSearch(searched, 'comrecommend'));
-      for (const link of inNodes(nodes, '.synrecommend'))
+      tapped(find(nodes, '#comrecommend'), () => recommendedSearch(searched, 'comrecommend'));
+      for (const link of findAll(nodes, '.synrecommend'))
         tapped(link, () => recommendedSearch(removexss(link.textContent ?? ''), ''));
       return nodes;
     },
-    root ?? document,
+    scope(),
   );
 }
 

@@ -1,18 +1,15 @@
 // A trial page for developers: its toolbar shows that a field may be a function, and it renders
 // a template that no list names, so the page stays empty.
 import * as self from './page_test';
+import { barsSetting } from './common_bars';
 import { $base } from './common_module_base';
 import type { PageSetting } from './common_types';
 import type { QueryMap } from './libs/querystring';
 
-export const setting: PageSetting = {
-  partials: { ...$base.getTemplate('ptl_header_bar'), ...$base.getTemplate('ptl_footer_bar') },
-  toolbar: {
-    title: '高级搜索',
-    backEnable: true,
-    extend: () => '<a class="leftButton button span slideup" href="#main?reload=true">Edit</a>',
-  },
-};
+export const setting: PageSetting = barsSetting(
+  '高级搜索',
+  () => '<a class="leftButton button span slideup" href="#main?reload=true">Edit</a>',
+);
 
 let mydata: unknown;
 

@@ -1,9 +1,67 @@
-// Placeholder until this screen is built.
+// The user centre behind the footer's "更多": the member's own screens, help, feedback, the
+// upgrade notice, the unread-message count and log-out.
 import * as self from './page_user_center';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import '../css/user_center.css';
+import { barsSetting } from './common_bars';
+import { find, pageElement, show } from './common_dom';
+import { bindLogOut } from './common_logout';
+import { $base } from './common_module_base';
+import { asRecord } from './common_reply';
+import { buildScroller, type Scroller } from './common_scroller';
+import { settings } from './common_settings';
+import { getValue, userHasLogin } from './common_user_info';
 
-export const setting = placeholderSetting('个人中心');
+export const setting = barsSetting(
+  '个人中心',
+  '<a id="loginout" class="button selExitButton" href="#" style="display:none">退出登录</a>',
+);
+
+export const COUNT_PATH = '/Resume/FetchMessageCount';
+const COUNT_DELAY = 3000;
+
+let scroller: Scroller | null = null;
 
 export function init(): void {
-  renderPlaceholder(self, 'tpl_user_center', 'sel-help');
+  const userId = getValue('UserId');
+  const userName = getValue('UserName');
+  const page = pageElement('center');
+  let label: HTMLElement | null = null;
+  let logOut: HTMLElement | null = null;
+  $base.renderView(
+    'tpl_user_center',
+    {},
+    (nodes) => {
+      find(nodes, '#softwareupdate')?.addEventListener('click', (event) => {
+        event.preventDefault();
+        alert('升级请登录官网' + settings.standardEditionUrl);
+      });
+      $base.locateNav(nodes, '.sel-help');
+      logOut = find(nodes, '#loginout');
+      bindLogOut(logOut);
+      label = find(nodes, '#messagecenter');
+      return nodes;
+    },
+    self,
+  );
+  const wrapper = page?.querySelector<HTMLElement>('#usercenterwrapper1');
+  scroller?.destroy();
+  scroller = wrapper ? buildScroller(wrapper) : null;
+  setTimeout(() => {
+    // Only for a member, and only while this visit of the centre is still on the screen (a later
+    // visit renders the menu anew).
+    if (!label?.isConnected || !page?.classList.contains('current')) return;
+    if (!userHasLogin()) return;
+    const target = label;
+    // A failure of this side request must not raise the error window over the screen.
+    $base.getJSON2(COUNT_PATH, {}, (answer) => {
+      const reply = asRecord(answer);
+      const count = Number(reply.messagecount);
+      if (!reply.status || !(count > 0) || !target.isConnected) return;
+      const badge = document.createElement('span');
+      badge.className = 'nun_icon';
+      badge.textContent = String(reply.messagecount);
+      target.replaceChildren('消息中心', badge);
+    });
+  }, COUNT_DELAY);
+  if (Number(userId) > 0 && userName !== '' && userName !== undefined && userName !== null) show(logOut);
 }

@@ -1,9 +1,8 @@
-// Placeholder until this screen is built.
 import * as self from './page_user_regbirth';
-import { placeholderSetting, renderPlaceholder } from './common_placeholder';
+import { initPicker, pickerSetting, REG_PICKERS } from './common_reg_picker';
 
-export const setting = placeholderSetting('');
+export const setting = pickerSetting();
 
 export function init(): void {
-  renderPlaceholder(self, 'tpl_user_regbirth');
+  initPicker(self, REG_PICKERS.regbirth);
 }

@@ -347,4 +347,12 @@ export const users: readonly SampleUser[] = [
     email: 'wangfang@example.com',
     mobile: '13700137000',
   },
+  /** Starts with 25 favourites (data_favorites.ts). */
+  {
+    UserId: 10004,
+    UserName: 'zhaomin',
+    password: 'fav2026',
+    email: 'zhaomin@example.com',
+    mobile: '13600136000',
+  },
 ];

@@ -4,6 +4,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { allActions } from './actions';
+import { chooseEncoding, encode, encodingHeaders, isText, type Encoding } from './compress';
+import { dynamicPasswordOf } from './members';
 import { fromLoopback, send, sessionId, StandIn, type Fault, type Query } from './standin';
 
 const PORT = Number(process.env.PORT ?? 3762);
@@ -29,7 +31,10 @@ function queryOf(url: URL): Query {
   return query;
 }
 
-async function serveFile(pathname: string, res: ServerResponse): Promise<void> {
+/** Compressed files by path, change time and encoding: each is compressed once. */
+const encodedFiles = new Map<string, Buffer>();
+
+async function serveFile(pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const relative = normalize(decodeURIComponent(pathname === '/' ? '/index.html' : pathname)).replace(
     /^([/\\])+/,
     '',
@@ -39,11 +44,20 @@ async function serveFile(pathname: string, res: ServerResponse): Promise<void> {
   try {
     const info = await stat(file);
     if (!info.isFile()) return send(res, 404, 'text/plain', 'not found');
-    const body = await readFile(file);
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const encoding: Encoding = isText(type) ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+    const key = `${file}\n${info.mtimeMs}\n${encoding}`;
+    let body = encodedFiles.get(key);
+    if (!body) {
+      body = encode(await readFile(file), encoding);
+      if (encoding !== 'identity') encodedFiles.set(key, body);
+    }
     const hashed = relative.startsWith('assets/');
     res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': type,
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Content-Length': String(body.length),
+      ...encodingHeaders(type, encoding),
     });
     res.end(body);
   } catch {
@@ -66,6 +80,13 @@ function testControl(req: IncomingMessage, url: URL, res: ServerResponse): void 
         200,
         'application/json',
         String(session.heldCount(url.searchParams.get('path') ?? '')),
+      );
+    case '/__test/dynamicpassword':
+      return send(
+        res,
+        200,
+        'application/json',
+        JSON.stringify(dynamicPasswordOf(session, url.searchParams.get('mobile') ?? '') ?? null),
       );
     case '/__test/release': {
       const count = Number(url.searchParams.get('count') ?? 0);
@@ -103,10 +124,11 @@ const server = createServer((req, res) => {
     return testControl(req, url, res);
   }
   if (standIn.has(url.pathname)) {
-    void standIn.answer(url.pathname, queryOf(url), standIn.session(sessionId(req)), res);
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    void standIn.answer(url.pathname, queryOf(url), standIn.session(sessionId(req)), res, encoding);
     return;
   }
-  void serveFile(url.pathname, res);
+  void serveFile(url.pathname, req, res);
 });
 
 server.listen(PORT, () => console.log(`Stand-in server on http://localhost:${PORT}/`));

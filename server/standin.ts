@@ -1,6 +1,7 @@
 // The stand-in's core: JSONP replies at exact paths, per-session state, and for tests a request
 // log and chosen faults per path.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { encode, encodingHeaders, type Encoding } from './compress';
 
 export type Query = Record<string, string>;
 
@@ -104,8 +105,14 @@ export class StandIn {
     this.sessions.delete(id);
   }
 
-  /** Answers one action request as script text. */
-  async answer(path: string, query: Query, session: Session, res: ServerResponse): Promise<void> {
+  /** Answers one action request as script text, in `encoding` when the browser accepts one. */
+  async answer(
+    path: string,
+    query: Query,
+    session: Session,
+    res: ServerResponse,
+    encoding: Encoding = 'identity',
+  ): Promise<void> {
     const callback = query.callback ?? '';
     if (!IDENTIFIER.test(callback)) return send(res, 400, 'text/plain', 'callback must be an identifier');
     session.log.push({ path, query, time: Date.now() });
@@ -113,7 +120,7 @@ export class StandIn {
     if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
     if (fault?.kind === 'hold') await session.hold(path);
     if (fault?.kind === 'status') return send(res, fault.code, 'text/plain', 'fault');
-    if (fault?.kind === 'broken') return send(res, 200, SCRIPT, `${callback}(${'{'}"broken":`);
+    if (fault?.kind === 'broken') return send(res, 200, SCRIPT, `${callback}(${'{'}"broken":`, encoding);
     const userId = Number(query._u);
     const user = userId > 0 && query._n !== undefined ? { id: userId, name: query._n } : null;
     let reply: unknown;
@@ -126,15 +133,27 @@ export class StandIn {
       console.error(`${path}:`, error);
       return send(res, 500, 'text/plain', 'action failed');
     }
-    send(res, 200, SCRIPT, `${callback}(${JSON.stringify(reply ?? null)});`);
+    send(res, 200, SCRIPT, `${callback}(${JSON.stringify(reply ?? null)});`, encoding);
   }
 }
 
 export const SCRIPT = 'application/javascript; charset=utf-8';
 
-export function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
-  res.end(body);
+export function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  encoding: Encoding = 'identity',
+): void {
+  const bytes = encode(body, encoding, true);
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Cache-Control': 'no-store',
+    'Content-Length': String(bytes.length),
+    ...encodingHeaders(type, encoding),
+  });
+  res.end(bytes);
 }
 
 export function fromLoopback(req: IncomingMessage): boolean {

@@ -15,6 +15,20 @@ const steps = [
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
+// Without a browser the run would fail only at its last step: say so before the first.
+const browser = spawnSync(
+  'node',
+  [
+    '--import',
+    'tsx',
+    '--input-type=module',
+    '--eval',
+    "import { chromiumPath } from './tools/chromium.ts'; try { chromiumPath(); } catch (error) { console.error(error.message); process.exit(1); }",
+  ],
+  { stdio: 'inherit' },
+);
+if (browser.status !== 0) process.exit(1);
+
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 let failedStep = null;

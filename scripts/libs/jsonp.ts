@@ -25,12 +25,6 @@ export function jsonp(request: JsonpRequest): void {
   const settle = (): void => {
     settled = true;
     if (timer !== undefined) clearTimeout(timer);
-    script.onload = script.onerror = null;
-    script.remove();
-    // A reply that still arrives (after a time-out) must find a function, and call nothing.
-    callbacks[name] = () => {
-      delete callbacks[name];
-    };
   };
   const fail = (kind: JsonpFailure): void => {
     if (settled) return;
@@ -38,17 +32,23 @@ export function jsonp(request: JsonpRequest): void {
     request.error?.(kind);
     request.complete?.();
   };
-
+  // The callback stays until the script has run to its end: a reply that comes after a time-out,
+  // or a script that calls back a second time, finds a function that does nothing.
   callbacks[name] = (reply: unknown) => {
     if (settled) return;
     settle();
-    delete callbacks[name];
     request.success(reply);
     request.complete?.();
   };
-  // A script that loads but never called back is broken (or was not a reply at all).
-  script.onload = () => fail('error');
-  script.onerror = () => fail('error');
+  const done = (): void => {
+    // A script that ran without calling back is broken (or was not a reply at all).
+    fail('error');
+    script.onload = script.onerror = null;
+    script.remove();
+    delete callbacks[name];
+  };
+  script.onload = done;
+  script.onerror = done;
   if (request.timeout) timer = setTimeout(() => fail('timeout'), request.timeout);
   script.async = true;
   script.src = request.url.replace('callback=?', `callback=${name}`);

@@ -32,3 +32,8 @@ export function parse(query: string): QueryMap {
   }
   return map;
 }
+
+/** A field of the query map as one text (the first of a list; empty when absent). */
+export function queryText(value: QueryMap[string] | undefined): string {
+  return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
+}

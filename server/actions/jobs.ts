@@ -1,6 +1,7 @@
 // The job detail and the job actions: popularity, favourites and applications, each kept per
 // test session and per user (popularity also for signed-out viewers).
 import { companyOf, jobOf, placeName, type Job } from '../data';
+import { Favorites, startingFavorites } from '../data_favorites';
 import type { ActionMap, ActionRequest, Session, SignedInUser } from '../standin';
 
 /** The detail record of one job as the job page shows it; contacts only for a signed-in viewer. */
@@ -44,9 +45,9 @@ function popularityOf(session: Session, job: Job): number {
 
 const viewerOf = (user: SignedInUser | null): string => (user ? `u${user.id}` : 'guest');
 
-/** The favourite job ids of one user (the favourites list reads the same set). */
-export const favoritesOf = (session: Session, userId: number): Set<number> =>
-  session.bucket(`favorites:${userId}`, () => new Set<number>());
+/** The favourites of one user (the favourites list reads the same record). */
+export const favoritesOf = (session: Session, userId: number): Favorites =>
+  session.bucket(`favorites:${userId}`, () => new Favorites(startingFavorites(userId)));
 
 const appliedOf = (session: Session, userId: number): Set<number> =>
   session.bucket(`applied:${userId}`, () => new Set<number>());

@@ -2,7 +2,20 @@
 // favourite and apply actions, the read mark, and the return from the sign-in page.
 import type { Page } from '@playwright/test';
 import { companyOf, jobOf } from '../../server/data';
-import { test, expect, pageOf, shown, signIn, type StandInControl } from './fixtures';
+import {
+  test,
+  expect,
+  pageOf,
+  pauseClock,
+  requestsOut,
+  runClock,
+  settled,
+  shown,
+  signIn,
+  slideIn,
+  alerts,
+  logged,
+} from './fixtures';
 
 const DETAIL = '/work/getdetailList';
 const JOB = 100012;
@@ -28,26 +41,10 @@ async function session(page: Page, entries: Record<string, unknown>): Promise<vo
 /** A cached result page as the result list keeps it: the reply's `data` text, stored as JSON. */
 const resultPage = (ids: number[]) => JSON.stringify(ids.map((id) => ({ JobId: id, Name: `job ${id}` })));
 
-/** Collects the alert texts and accepts every alert. */
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
-
 async function openJob(page: Page, address = `/#jobs?tag=search&reload=true&jobid=${JOB}`): Promise<void> {
   await page.goto(address);
   await shown(page, 'jobs');
   await expect(shownJob(page)).toHaveCount(1);
-}
-
-/** Waits until the request log holds `count` requests of `path`, and gives them. */
-async function logged(standIn: StandInControl, path: string, count: number) {
-  await expect.poll(async () => (await standIn.log(path)).length).toBe(count);
-  return standIn.log(path);
 }
 
 const detailReply = (fields: Record<string, unknown>, userLogin = false) => ({
@@ -79,55 +76,89 @@ const detailReply = (fields: Record<string, unknown>, userLogin = false) => ({
 });
 
 test.describe('job id list', () => {
+  // A job found in its list is asked for by the id the list holds; one not found is still asked
+  // for by its own id when that is above 0, and otherwise by nothing. Id 0 is found only through
+  // the list, so those cases show whether the right list was read.
   const cases = [
     {
-      name: 'search: the job on the second cached result page',
+      name: 'search: id 0 on the second cached result page',
       entries: {
         getSearchListAll: 'getSearchList1-getSearchList2',
         getSearchList1: resultPage([100001, 100002]),
-        getSearchList2: resultPage([100003, JOB]),
+        getSearchList2: resultPage([100003, 0]),
       },
-      address: `/#jobs?tag=search&reload=true&jobid=${JOB}`,
+      address: '/#jobs?tag=search&reload=true&jobid=0',
+      sent: '0',
     },
     {
-      name: 'company',
-      entries: { companyJobs: { page: 2, jobIds: [100003, JOB] } },
-      address: `/#jobs?jobid=${JOB}&tag=company&reload=true`,
+      name: 'search: id 0 on a cached page the key list does not name',
+      entries: {
+        getSearchListAll: 'getSearchList1',
+        getSearchList1: resultPage([100001, 100002]),
+        getSearchList2: resultPage([0]),
+      },
+      address: '/#jobs?tag=search&reload=true&jobid=0',
+      sent: '',
     },
     {
-      name: 'favorite',
-      entries: { favoriteJobs: { page: 1, jobIds: [JOB] } },
-      address: `/#jobs?jobid=${JOB}&tag=favorite&reload=true`,
+      name: 'company: id 0 in the company list',
+      entries: { companyJobs: { page: 2, jobIds: [100003, 0] } },
+      address: '/#jobs?jobid=0&tag=company&reload=true',
+      sent: '0',
     },
     {
-      name: 'favorite without a stored list: still that job',
+      name: 'company: id 0 only in the favourites',
+      entries: { favoriteJobs: { page: 1, jobIds: [0] } },
+      address: '/#jobs?jobid=0&tag=company&reload=true',
+      sent: '',
+    },
+    {
+      name: 'favorite: id 0 kept as text in the favourites',
+      entries: { favoriteJobs: { page: 1, jobIds: ['100003', '0'] } },
+      address: '/#jobs?jobid=0&tag=favorite&reload=true',
+      sent: '0',
+    },
+    {
+      name: 'favorite: id 0 only in the company list',
+      entries: { companyJobs: { page: 1, jobIds: [0] } },
+      address: '/#jobs?jobid=0&tag=favorite&reload=true',
+      sent: '',
+    },
+    {
+      name: 'favorite without a stored list: still the job of the address',
       entries: {},
       address: `/#jobs?jobid=${JOB}&tag=favorite&reload=true`,
+      sent: String(JOB),
     },
     {
-      name: 'search without a key list, opened from elsewhere: still that job',
+      name: 'search without the job in its list, opened from elsewhere: still that job',
       entries: { getSearchListAll: 'getSearchList1', getSearchList1: resultPage([100001]) },
       address: `/#jobs?tag=search&reload=true&jobid=${JOB}abc`,
+      sent: String(JOB),
     },
   ];
   for (const c of cases)
     test(c.name, async ({ page, standIn }) => {
       await session(page, c.entries);
-      await openJob(page, c.address);
+      await page.goto(c.address);
+      await shown(page, 'jobs');
       const [request] = await logged(standIn, DETAIL, 1);
-      expect(request.query.jobIds).toBe(String(JOB));
-      await expect(shownJob(page).locator('.job-name')).toHaveText(job.Name);
+      expect(request.query.jobIds).toBe(c.sent);
+      if (c.sent === String(JOB)) await expect(shownJob(page).locator('.job-name')).toHaveText(job.Name);
       await expect(jobPage(page).locator('.toolbar h1')).toHaveText('职位详情');
       await expect(jobPage(page).locator('.toolbar .back')).toHaveText('返回');
       await expect(jobPage(page).locator('.footer-button.focus')).toHaveText('首页');
     });
 
   for (const address of [`/#jobs?jobid=${JOB}&reload=true`, `/#jobs?jobid=${JOB}&tag=other&reload=true`])
-    test(`${address}: an empty page, nothing requested or marked read`, async ({ page, standIn }) => {
+    test(`${address}: no job, nothing requested or marked read`, async ({ page, standIn }) => {
+      await pauseClock(page);
       await page.goto(address);
       await shown(page, 'jobs');
-      await page.waitForTimeout(700);
-      await expect(jobPage(page)).toBeEmpty();
+      // Past the read mark's and the first render's timers, in page time.
+      await runClock(page, 1000);
+      await expect(jobPage(page).locator('.toolbar h1')).toHaveText('职位详情');
+      await expect(jobPage(page).locator('#pages')).toBeEmpty();
       expect(await standIn.log(DETAIL)).toHaveLength(0);
       expect(await page.evaluate(() => localStorage.getItem('recordHadReadCache'))).toBeNull();
     });
@@ -208,7 +239,15 @@ test.describe('detail', () => {
     await expect(description.locator('b')).toHaveText('工作');
     await expect(description.locator('script, style, [onerror]')).toHaveCount(0);
     expect(await description.locator('a').getAttribute('href')).toBeNull();
-    await page.waitForTimeout(300);
+    // Once the broken picture has failed, any handler it kept would have run.
+    await description.locator('img').evaluate(
+      (img: HTMLImageElement) =>
+        new Promise<void>((done) => {
+          if (img.complete) done();
+          img.addEventListener('error', () => done());
+          img.addEventListener('load', () => done());
+        }),
+    );
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
     await expect(page.locator('body')).toBeVisible();
   });
@@ -278,7 +317,7 @@ test.describe('popularity', () => {
     await expect(shownJob(page).locator('.popularity')).toHaveText(String(job.popularity));
     await shownJob(page).locator('.btnPopularity').tap();
     await expect(shownJob(page).locator('.popularity')).toHaveText(String(job.popularity + 1));
-    await expect(shownJob(page).locator('.popularity')).toHaveCSS('color', 'rgb(229, 57, 53)');
+    await expect(shownJob(page).locator('.popularity')).toHaveCSS('color', 'rgb(198, 40, 40)');
     await expect(shownJob(page).locator('.pPopularity img')).toHaveAttribute('src', 'images/grey1.png');
     await expect(shownJob(page).locator('.btnPopularity')).toHaveCount(0);
     const [add] = await standIn.log('/Person/PersonJobHotAdd');
@@ -336,12 +375,11 @@ test.describe('favourite and apply', () => {
       await goTo(page, address);
       await shown(page, 'jobs');
       await shownJob(page).locator(button).tap();
-      await shown(page, 'login');
+      await settled(page, 'login');
       await expect(pageOf(page, 'login')).toHaveAttribute(
         'data-href',
         `#login?reload=true&PerUrl=${encodeURIComponent(address)}`,
       );
-      await page.waitForTimeout(300);
       expect(await standIn.log('/Person/CheckFavorite')).toHaveLength(0);
       expect(await standIn.log('/Person/PersonFavoriteAdd')).toHaveLength(0);
       expect(await standIn.log('/Person/ApplyResumeList')).toHaveLength(0);
@@ -397,20 +435,27 @@ test.describe('favourite and apply', () => {
   ];
   for (const { button, path, user } of slow)
     test(`${button} ignores taps while its request is in flight`, async ({ page, standIn }) => {
-      alerts(page);
+      const seen = alerts(page);
       if (user) await signIn(page, USER);
-      await standIn.fault(path, 'delay', { ms: 1500, times: 1 });
+      await standIn.hold(path, { times: 1 });
       await openJob(page);
+      await settled(page);
       const target = shownJob(page).locator(button);
       await target.tap();
+      await standIn.waitHeld(path);
       await target.tap();
       await target.tap();
-      await page.waitForTimeout(2000);
+      // A tap sends at once: a second request would be out beside the held one.
+      expect(await requestsOut(page)).toBe(1);
+      await standIn.release(path);
+      await settled(page);
       expect(await standIn.log(path)).toHaveLength(1);
       if (button === '.btnApply') {
         // Answered: the next tap asks again.
+        const answered = seen.length;
         await target.tap();
         await logged(standIn, path, 2);
+        await expect.poll(() => seen.length).toBe(answered + 1);
       }
     });
 });
@@ -422,24 +467,28 @@ test.describe('read mark', () => {
   const record = (value: unknown, expiredTime: number) => JSON.stringify({ expiredTime, value });
 
   test('an opened job is added for a year; a known one leaves the list as it was', async ({ page }) => {
-    await openJob(page);
-    await expect.poll(() => readMarks(page)).not.toBeNull();
+    await pauseClock(page);
+    await page.goto(`/#jobs?tag=search&reload=true&jobid=${JOB}`);
+    await shown(page, 'jobs');
+    const opened = await page.evaluate(() => Date.now());
+    await runClock(page, 200);
     const stored = JSON.parse((await readMarks(page))!) as { expiredTime: number; value: unknown };
     expect(stored.value).toEqual([JOB]);
-    expect(Math.abs(stored.expiredTime - Date.now() - 525600 * 60000)).toBeLessThan(60000);
+    // A year from the mark, in the store's whole seconds.
+    expect(stored.expiredTime).toBe(Math.floor((opened + 200) / 1000) * 1000 + 525600 * 60000);
     // Known (also as text): unchanged, lifetime included.
-    const known = record(['100001', JOB], Date.now() + 1000 * 60000);
+    const known = record(['100001', JOB], opened + 1000 * 60000);
     await page.evaluate((text) => localStorage.setItem('recordHadReadCache', text), known);
     await goTo(page, `#jobs?tag=search&reload=true&jobid=${JOB}`);
-    await shown(page, 'jobs');
-    await page.waitForTimeout(500);
+    await runClock(page, 1000, 'jobs');
     expect(await readMarks(page)).toBe(known);
     await goTo(page, '#jobs?tag=search&reload=true&jobid=100001');
-    await page.waitForTimeout(500);
+    await runClock(page, 1000, 'jobs');
     expect(await readMarks(page)).toBe(known);
     // A new id is appended to the others.
     await goTo(page, '#jobs?tag=search&reload=true&jobid=100002');
-    await expect.poll(() => markedIds(page)).toEqual(['100001', JOB, 100002]);
+    await runClock(page, 1000, 'jobs');
+    expect(await markedIds(page)).toEqual(['100001', JOB, 100002]);
   });
 
   test('an expired list is dropped and the next job starts a new one', async ({ page }) => {
@@ -457,13 +506,15 @@ test.describe('visits', () => {
     page,
     standIn,
   }) => {
-    await standIn.fault(DETAIL, 'delay', { ms: 1500, times: 1 });
+    await standIn.hold(DETAIL, { times: 1 });
     await page.goto('/#jobs?tag=search&reload=true&jobid=100001');
     await shown(page, 'jobs');
-    await logged(standIn, DETAIL, 1);
+    await standIn.waitHeld(DETAIL);
     await page.evaluate((id) => (location.hash = `#jobs?tag=search&reload=true&jobid=${id}`), JOB);
     await expect(shownJob(page).locator('.job-name')).toHaveText(job.Name);
-    await page.waitForTimeout(2000);
+    await settled(page, { id: 'jobs', out: 1 });
+    expect(await standIn.release(DETAIL)).toBe(1);
+    await settled(page);
     await expect(jobPage(page).locator('#pages > *')).toHaveCount(1);
     await expect(shownJob(page).locator('.job-name')).toHaveText(job.Name);
     const checks = await standIn.log('/Person/CheckJobHot');
@@ -473,36 +524,43 @@ test.describe('visits', () => {
     expect(add.query.jobid).toBe(String(JOB));
   });
 
+  const actionsInView = async (page: Page): Promise<boolean> => {
+    const wrapper = (await jobPage(page).locator('#wraperJobs').boundingBox())!;
+    const actions = (await shownJob(page).locator('.job-actions').boundingBox())!;
+    return actions.y >= wrapper.y && actions.y + actions.height <= wrapper.y + wrapper.height;
+  };
+
   const returns = [
+    { name: 'from the sign-in page: scrolled to the actions', from: 'login', late: false, inView: true },
     {
-      name: 'from the sign-in page: scrolled to the actions',
-      from: '/#login?reload=true',
-      delay: 0,
+      name: 'from the sign-in page, detail later than the scroll time: scrolled once shown',
+      from: 'login',
+      late: true,
       inView: true,
     },
-    {
-      name: 'from the sign-in page, detail slower than the scroll time: scrolled once shown',
-      from: '/#login?reload=true',
-      delay: 1500,
-      inView: true,
-    },
-    { name: 'from another page: the top of the job', from: '/#help?reload=true', delay: 0, inView: false },
+    { name: 'from another page: the top of the job', from: 'help', late: false, inView: false },
   ];
   for (const r of returns)
     test(r.name, async ({ page, standIn }) => {
       await signIn(page, USER);
       // A short screen: the action row starts below the fold.
       await page.setViewportSize({ width: 412, height: 420 });
-      if (r.delay) await standIn.fault(DETAIL, 'delay', { ms: r.delay, times: 1 });
-      await page.goto(r.from);
-      await page.waitForTimeout(300);
+      if (r.late) await standIn.hold(DETAIL, { times: 1 });
+      await pauseClock(page);
+      await page.goto(`/#${r.from}?reload=true`);
+      await settled(page, r.from);
       await goTo(page, `#jobs?tag=search&reload=true&jobid=${JOB}`);
-      await shown(page, 'jobs');
+      const out = r.late ? 1 : 0;
+      await slideIn(page, 'jobs', { out });
+      // The scroll is due 800 ms after the page was entered, in page time.
+      await runClock(page, 299, { out });
+      if (!r.late) expect(await actionsInView(page)).toBe(false);
+      await runClock(page, 1, { out });
+      if (r.late) {
+        await standIn.release(DETAIL);
+        await settled(page);
+      }
       await expect(shownJob(page)).toHaveCount(1);
-      await page.waitForTimeout(1200);
-      const wrapper = (await jobPage(page).locator('#wraperJobs').boundingBox())!;
-      const actions = (await shownJob(page).locator('.job-actions').boundingBox())!;
-      const inView = actions.y >= wrapper.y && actions.y + actions.height <= wrapper.y + wrapper.height;
-      expect(inView).toBe(r.inView);
+      expect(await actionsInView(page)).toBe(r.inView);
     });
 });

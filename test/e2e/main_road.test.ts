@@ -1,7 +1,7 @@
 // The main road end to end: the home search with completion, the result list, a job, and the
 // way back to the list where it was left.
 import type { Page } from '@playwright/test';
-import { test, expect, pageOf, shown, touchDrag } from './fixtures';
+import { test, expect, pageOf, scrollBy, shown } from './fixtures';
 
 const box = (page: Page) => page.locator('.autocomplete.suggest-box');
 const listOffset = (page: Page) =>
@@ -40,8 +40,7 @@ test('home → completion → search → result list → job → back to the lis
   await expect(rows.nth(5)).toBeVisible();
 
   // Scroll the list, then open a row that the finger can see.
-  await touchDrag(page, { x: 200, y: 650 }, { x: 200, y: 250 });
-  await page.waitForTimeout(1200);
+  await scrollBy(page, { x: 200, y: 650 }, { x: 200, y: 250 });
   const offset = await listOffset(page);
   expect(offset).toBeLessThan(-100);
   const wrapper = (await pageOf(page, 'search').locator('#wrapper').boundingBox())!;

@@ -1,6 +1,21 @@
 import type { Page } from '@playwright/test';
 import { searchJobs } from '../../server/actions/search';
-import { expect, pageOf, shown, test, touchDrag, type StandInControl } from './fixtures';
+import { jobOf } from '../../server/data';
+import {
+  expect,
+  pageOf,
+  pauseClock,
+  runClock,
+  scrollBy,
+  settled,
+  shown,
+  slideIn,
+  test,
+  pullToStart,
+  restingOffset,
+  touchDrag,
+  type StandInControl,
+} from './fixtures';
 
 const SEARCH = '/Work/SeachJobListTwo';
 
@@ -32,10 +47,14 @@ async function openSearch(page: Page, fields: Record<string, string>): Promise<v
   await shown(page, 'search');
 }
 
-/** A new search from within the app, as a form's navigation does. */
-async function searchAgain(page: Page, fields: Record<string, string>): Promise<void> {
+/**
+ * A new search from within the app, as a form's navigation does; `sliding` when it comes from
+ * another page while the page clock is paused.
+ */
+async function searchAgain(page: Page, fields: Record<string, string>, sliding = false): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), searchHash(fields));
-  await shown(page, 'search');
+  if (sliding) await slideIn(page, 'search');
+  else await shown(page, 'search');
 }
 
 /** The list's vertical scroll offset. */
@@ -45,42 +64,8 @@ async function offsetOf(page: Page): Promise<number> {
     .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
 }
 
-async function settled(page: Page): Promise<number> {
-  let last = NaN;
-  await expect
-    .poll(async () => {
-      const now = await offsetOf(page);
-      const same = now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
-  return last;
-}
-
-type Watched = Window & { pulled?: boolean };
-
 /** Pulls the list up past its end until the pull-up element starts loading. */
-async function pullUp(page: Page): Promise<void> {
-  // Watch the element, so that a slow machine cannot miss the short loading state.
-  await list(page)
-    .locator('#pullUp')
-    .evaluate((el) => {
-      const watched = window as Watched;
-      watched.pulled = false;
-      new MutationObserver((_, observer) => {
-        if (!el.classList.contains('loading')) return;
-        watched.pulled = true;
-        observer.disconnect();
-      }).observe(el, { attributes: true, attributeFilter: ['class'] });
-    });
-  for (let i = 0; i < 5; i++) {
-    await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 120 });
-    if (await page.evaluate(() => (window as Watched).pulled)) return;
-    await settled(page);
-  }
-  throw new Error('the pull-up never started loading');
-}
+const pullUp = (page: Page): Promise<void> => pullToStart(page, list(page).locator('#pullUp'));
 
 async function requests(standIn: StandInControl): Promise<Record<string, string>[]> {
   return (await standIn.log(SEARCH)).map((entry) => entry.query);
@@ -197,15 +182,18 @@ test.describe('result list', () => {
   });
 
   test('the pages end where the record count says: 11 results give two pages', async ({ page, standIn }) => {
+    await pauseClock(page);
     await openSearch(page, { from: 'index', keyword: '经理', city: '510100' });
     expect(expected({ key: '经理', city: '510100' }).count).toBe(11);
     await expect(rows(page)).toHaveCount(10);
     await pullUp(page);
+    await runClock(page, 1000);
     await expect(rows(page)).toHaveCount(11);
     await expect(list(page).locator('#pullUp')).toBeHidden();
     await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 120 });
     await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 120 });
-    await page.waitForTimeout(1300);
+    // Past every pull-up delay in page time: a third page would have been asked by now.
+    await runClock(page, 3000);
     expect((await requests(standIn)).map((query) => query.pageNo)).toEqual(['1', '2']);
   });
 
@@ -215,8 +203,8 @@ test.describe('result list', () => {
   }) => {
     await openSearch(page, SALES);
     await expect(rows(page)).toHaveCount(10);
-    await touchDrag(page, { x: 200, y: 600 }, { x: 200, y: 300 }, 30);
-    const offset = await settled(page);
+    await scrollBy(page, { x: 200, y: 600 }, { x: 200, y: 300 });
+    const offset = await restingOffset(list(page).locator('.scroller'));
     expect(offset).toBeLessThan(-150);
 
     const row = rows(page).nth(3);
@@ -240,14 +228,39 @@ test.describe('result list', () => {
 
     // The saved offset served its return: a later return (here from a filter sub-page) stays where the list is.
     await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 700 }, 30);
-    expect(await settled(page)).toBe(0);
+    await expect.poll(() => offsetOf(page)).toBe(0);
     await list(page).locator('.toolbar .button-set', { hasText: '职位分类' }).tap();
     await shown(page, 'job_type');
     await pageOf(page, 'job_type').locator('.back').tap();
-    await shown(page, 'search');
-    await page.waitForTimeout(300);
+    // The offset is restored, if at all, as the slide ends.
+    await settled(page, 'search');
     expect(await offsetOf(page)).toBe(0);
     expect(await requests(standIn)).toHaveLength(sent);
+  });
+
+  test('a second row opened after the way back shows its own job and asks for its detail', async ({
+    page,
+    standIn,
+  }) => {
+    await openSearch(page, SALES);
+    await expect(rows(page)).toHaveCount(10);
+    const ids = expected({ key: '销售', city: '440100' }).ids;
+    const detail = pageOf(page, 'jobs').locator('#pages > .current-page');
+    await rows(page).nth(0).tap();
+    await settled(page, 'jobs');
+    await expect(detail.locator('.job-name')).toHaveText(jobOf(ids[0])!.Name);
+    // The job page left behind stays in the document: the next row must not just show it again.
+    await pageOf(page, 'jobs').locator('.toolbar .back').tap();
+    await settled(page, 'search');
+    await rows(page).nth(1).tap();
+    await settled(page, 'jobs');
+    await expect(detail.locator('.job-name')).toHaveText(jobOf(ids[1])!.Name);
+    expect((await standIn.log('/work/getdetailList')).map((entry) => entry.query.jobIds)).toEqual(
+      [ids[0], ids[1]].map(String),
+    );
+    // Back once more reaches the list in one step.
+    await pageOf(page, 'jobs').locator('.toolbar .back').tap();
+    await settled(page, 'search');
   });
 
   test('rows of read jobs are marked, whether the ids are kept as numbers or as texts', async ({ page }) => {
@@ -386,20 +399,30 @@ test.describe('result list', () => {
   });
 });
 
+/** A search reply as the stand-in gives it for `fields`, with another record count. */
+function replyWithCount(fields: Record<string, string>, recordCount: number): Record<string, unknown> {
+  return { ...searchJobs(fields), recordCount };
+}
+
 test.describe('narrowing prompt', () => {
   const GUANGZHOU = { from: 'index', keyword: '广州', city: '440100', cityname: '广州' };
   const prompt = (page: Page) => list(page).locator('#seachpromptbox');
+  /** Shown by the list, also while the list itself is hidden behind another page. */
+  const promptOpen = (page: Page) =>
+    prompt(page).evaluate((box) => (box as HTMLElement).style.display !== 'none');
+
+  // Every test moves the page clock itself: the 5 s run out exactly when the test says.
+  test.beforeEach(async ({ page }) => pauseClock(page));
 
   test('appears 5 s after a search of more than 1000 results and stays away once declined', async ({
     page,
   }) => {
     expect(expected({ key: '广州', city: '440100' }).count).toBe(1300);
-    await page.clock.install();
     await openSearch(page, GUANGZHOU);
     await expect(rows(page)).toHaveCount(10);
-    await page.clock.fastForward(4000);
-    await expect(prompt(page)).toBeHidden();
-    await page.clock.fastForward(1100);
+    await runClock(page, 4999);
+    expect(await promptOpen(page)).toBe(false);
+    await runClock(page, 1);
     await expect(prompt(page)).toBeVisible();
     await expect(prompt(page).locator('.prompt_text')).toHaveText(
       '你挑的工作太多了吗？我们过滤一些，让你找起来更精确吧。',
@@ -410,20 +433,33 @@ test.describe('narrowing prompt', () => {
 
     await searchAgain(page, GUANGZHOU);
     await expect(rows(page)).toHaveCount(10);
-    await page.clock.fastForward(6000);
-    await expect(prompt(page)).toBeHidden();
+    await runClock(page, 6000);
+    expect(await promptOpen(page)).toBe(false);
   });
+
+  const boundaries = [
+    { count: 1000, opens: false },
+    { count: 1001, opens: true },
+  ];
+  for (const { count, opens } of boundaries)
+    test(`${count} results ${opens ? 'bring' : 'do not bring'} it`, async ({ page, standIn }) => {
+      await standIn.reply(SEARCH, replyWithCount({ key: '销售', city: '440100' }, count));
+      await openSearch(page, SALES);
+      await expect(rows(page)).toHaveCount(10);
+      await runClock(page, 5000);
+      expect(await promptOpen(page)).toBe(opens);
+    });
 
   test('"以后不再提示" with "确定" keeps it away for a year and opens the advanced search', async ({
     page,
   }) => {
-    await page.clock.install();
     await openSearch(page, GUANGZHOU);
     await expect(rows(page)).toHaveCount(10);
-    await page.clock.fastForward(5100);
+    await runClock(page, 5000);
+    const at = await page.evaluate(() => Date.now());
     await prompt(page).locator('#searchadvcheckbox').tap();
     await prompt(page).locator('.prompt_ok').tap();
-    await shown(page, 'searchadv');
+    await slideIn(page, 'searchadv');
     const flag = await page.evaluate(
       () =>
         JSON.parse(localStorage.getItem('moreSearchConditionAlertCache') ?? 'null') as {
@@ -432,75 +468,137 @@ test.describe('narrowing prompt', () => {
         },
     );
     expect(flag.value).toBe(true);
-    const now = await page.evaluate(() => Date.now());
-    expect(flag.expiredTime - now).toBeGreaterThan(525590 * 60000);
+    // A year from the tap, in the store's whole seconds.
+    expect(flag.expiredTime).toBe(Math.floor(at / 1000) * 1000 + 525600 * 60000);
     expect(await session(page, 'singlenotified')).toBeNull();
 
-    await searchAgain(page, GUANGZHOU);
+    await searchAgain(page, GUANGZHOU, true);
     await expect(rows(page)).toHaveCount(10);
-    await page.clock.fastForward(6000);
-    await expect(prompt(page)).toBeHidden();
+    await runClock(page, 6000);
+    expect(await promptOpen(page)).toBe(false);
   });
 
   test('runs one timer per visit: a later page of the same visit does not bring it back', async ({
     page,
   }) => {
-    await page.clock.install();
     await openSearch(page, GUANGZHOU);
     await expect(rows(page)).toHaveCount(10);
-    await page.clock.fastForward(2000);
+    await runClock(page, 2000);
     await pullUp(page);
-    await page.clock.fastForward(1000);
+    await runClock(page, 1000);
     await expect(rows(page)).toHaveCount(20);
-    await page.clock.fastForward(2100);
+    // 5 s after the first page's reply.
+    await runClock(page, 1999);
+    expect(await promptOpen(page)).toBe(false);
+    await runClock(page, 1);
     await expect(prompt(page)).toBeVisible();
     await prompt(page).locator('.prompt_ok').tap();
-    await shown(page, 'searchadv');
-    await page.clock.fastForward(6000);
-    await expect(prompt(page)).toBeHidden();
+    await slideIn(page, 'searchadv');
+    // Long past a timer that page 2 might have started: the list it would open it in is unchanged.
+    await runClock(page, 6000);
+    expect(await promptOpen(page)).toBe(false);
   });
 
-  test('leaving the list before it appears cancels it', async ({ page }) => {
-    await page.clock.install();
+  test('one due while the user reads a job is there on the return', async ({ page }) => {
     await openSearch(page, GUANGZHOU);
     await expect(rows(page)).toHaveCount(10);
-    await page.clock.fastForward(2000);
+    await runClock(page, 2000);
     await rows(page).first().tap();
-    await shown(page, 'jobs');
-    await page.clock.fastForward(6000);
+    await slideIn(page, 'jobs');
+    await runClock(page, 6000);
+    // Shown by the list behind the job page, and there on the way back.
+    expect(await promptOpen(page)).toBe(true);
     await pageOf(page, 'jobs').locator('.toolbar .back').tap();
-    await shown(page, 'search');
-    await page.clock.fastForward(6000);
-    await expect(prompt(page)).toBeHidden();
+    await slideIn(page, 'search');
+    await expect(prompt(page)).toBeVisible();
   });
 });
 
+test.describe('recommendations at the page size', () => {
+  const cases = [
+    { count: 10, shown: true },
+    { count: 11, shown: false },
+  ];
+  for (const { count, shown: offered } of cases)
+    test(`${count} results in pages of 10: ${offered ? 'offered' : 'none'} below page 1`, async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.reply(
+        SEARCH,
+        { ...replyWithCount({ key: '销售', city: '440100' }, count), pagesize: 10 },
+        1,
+      );
+      await openSearch(page, SALES);
+      await expect(rows(page)).toHaveCount(10);
+      await settled(page);
+      await expect(list(page).locator('#listDateShow > .notice')).toHaveCount(offered ? 1 : 0);
+    });
+});
+
 test.describe('replies that cannot be trusted', () => {
-  test('a late page of an older search is dropped', async ({ page, standIn }) => {
-    await openSearch(page, SALES);
-    await expect(rows(page)).toHaveCount(10);
-    await standIn.fault(SEARCH, 'delay', { ms: 2500, times: 1 });
-    await pullUp(page);
-    await expect.poll(async () => (await requests(standIn)).length).toBe(2);
-    await searchAgain(page, { from: 'index', keyword: '会计', city: '440100', cityname: '广州' });
-    await expect(list(page).locator('#searchKeyShow')).toHaveText('会计');
-    await expect(rows(page)).toHaveCount(10);
-    await page.waitForTimeout(3000);
-    await expect(rows(page)).toHaveCount(10);
-    expect(await session(page, 'getSearchListAll')).toBe('getSearchList1');
-    expect(await session(page, 'getSearchList2')).toBeNull();
-    expect(await session(page, 'getSearchListPage')).toBe(1);
-  });
+  const ACCOUNTING = { from: 'index', keyword: '会计', city: '440100', cityname: '广州' };
+  const late = [
+    {
+      name: 'page 1',
+      // A new search is asked and held; the user searches once more before it answers.
+      start: async (page: Page, standIn: StandInControl) => {
+        await openSearch(page, SALES);
+        await expect(rows(page)).toHaveCount(10);
+        await standIn.hold(SEARCH, { times: 2 });
+        await searchAgain(page, { from: 'index', keyword: '经理', city: '440100', cityname: '广州' });
+      },
+    },
+    {
+      name: 'page 2',
+      start: async (page: Page, standIn: StandInControl) => {
+        await openSearch(page, SALES);
+        await expect(rows(page)).toHaveCount(10);
+        await standIn.hold(SEARCH, { times: 2 });
+        await pullUp(page);
+      },
+    },
+  ];
+  for (const { name, start } of late)
+    test(`a late ${name} of an older search leaves the newer list as it is`, async ({ page, standIn }) => {
+      await start(page, standIn);
+      await standIn.waitHeld(SEARCH);
+      // The newer search is held too: the older reply lands while the newer one is still out.
+      await searchAgain(page, ACCOUNTING);
+      await standIn.waitHeld(SEARCH, 2);
+      expect(await standIn.release(SEARCH, 1)).toBe(1);
+      await settled(page, { out: 1 });
+      expect(await standIn.release(SEARCH)).toBe(1);
+      await settled(page);
+      const ids = expected({ key: '会计', city: '440100' }).ids;
+      expect(await rows(page).evaluateAll((all) => all.map((row) => row.getAttribute('data-href')))).toEqual(
+        ids.map((id) => `#jobs?tag=search&reload=true&jobid=${id}`),
+      );
+      await expect(list(page).locator('#searchKeyShow')).toHaveText('会计');
+      expect(await session(page, 'getSearchListAll')).toBe('getSearchList1');
+      expect(await session(page, 'getSearchList2')).toBeNull();
+      expect(await session(page, 'getSearchListPage')).toBe(1);
+      expect(await session(page, 'getSearchListRecordCount')).toBe(
+        expected({ key: '会计', city: '440100' }).count,
+      );
+      const first = JSON.parse((await session(page, 'getSearchList1')) as string) as { JobId: number }[];
+      expect(first.map((item) => item.JobId)).toEqual(ids);
+    });
 
   test('a pull-up while its page is loading sends nothing more', async ({ page, standIn }) => {
+    await pauseClock(page);
     await openSearch(page, SALES);
     await expect(rows(page)).toHaveCount(10);
-    await standIn.fault(SEARCH, 'delay', { ms: 6000, times: 1 });
+    await standIn.hold(SEARCH, { times: 1 });
     await pullUp(page);
-    await expect.poll(async () => (await requests(standIn)).length).toBe(2);
+    await runClock(page, 1000, { out: 1 });
+    await standIn.waitHeld(SEARCH);
     await pullUp(page);
-    await expect(rows(page)).toHaveCount(20, { timeout: 10000 });
-    await page.waitForTimeout(500);
+    // Past the second pull-up's delay: a second request would be out beside the held one.
+    await runClock(page, 1000, { out: 1 });
+    await standIn.release(SEARCH);
+    await settled(page);
+    await expect(rows(page)).toHaveCount(20);
     expect((await requests(standIn)).map((query) => query.pageNo)).toEqual(['1', '2']);
     expect(await session(page, 'getSearchListAll')).toBe('getSearchList1-getSearchList2');
   });

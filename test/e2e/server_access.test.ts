@@ -1,7 +1,7 @@
 // Requests to the stand-in through the framework's getJSON: replies, time-outs and failures with
 // the error window, its reload button, the user fields and the silent test route.
 import type { Page } from '@playwright/test';
-import { test, expect, pageOf, shown, signIn } from './fixtures';
+import { test, expect, pageOf, pauseClock, settled, shown, signIn } from './fixtures';
 
 const PATH = '/controller/action';
 const TIMEOUT_TEXT = '抱歉，网络无法连接，请点击重新加载';
@@ -50,18 +50,26 @@ test('a reply calls back with the reply and the arguments of the call', async ({
 });
 
 test('a time-out shows the network text and a late reply calls nothing', async ({ page, standIn }) => {
-  await page.clock.install();
+  await pauseClock(page);
   const errors = await start(page);
-  await standIn.fault(PATH, 'delay', { ms: 2000 });
+  await standIn.hold(PATH, { times: 1 });
   const lateReply = page.waitForResponse((response) => response.url().includes(PATH));
   await page.evaluate(() => window.$base!.loading());
   await send(page);
-  await page.clock.fastForward(30_000);
+  await standIn.waitHeld(PATH);
+  await page.clock.runFor(29_999);
+  await expect(page.locator('#error-window')).toBeHidden();
+  await page.clock.runFor(1);
   await expect(page.locator('#error-window')).toBeVisible();
   await expect(page.locator('#error-msg')).toHaveText(TIMEOUT_TEXT);
   await expect(page.locator('#x-loading')).toBeHidden();
+  // The reply comes only now, after the time-out.
+  await standIn.release(PATH);
   expect((await lateReply).status()).toBe(200);
-  await page.waitForTimeout(500);
+  // The late reply has run once the stand-in callback left after the time-out is gone.
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(window).filter((name) => /^jsonp\d+_\d+$/.test(name))))
+    .toEqual([]);
   expect(await calls(page)).toEqual([]);
   expect(errors).toEqual([]);
   expect(await standIn.log(PATH)).toHaveLength(1);
@@ -80,7 +88,7 @@ for (const { name, path, fault } of [
     await expect(page.locator('#error-window')).toBeVisible();
     await expect(page.locator('#error-msg')).toHaveText(FAILURE_TEXT);
     await expect(page.locator('#x-loading')).toBeHidden();
-    await page.waitForTimeout(300);
+    // A reply would have called back before the failure was known.
     expect(await calls(page)).toEqual([]);
   });
 
@@ -125,12 +133,16 @@ for (const { name, address, navigateTo, id, outcome } of [
     await send(page);
     await expect(page.locator('#error-window')).toBeVisible();
 
+    // Every outcome starts with a navigation of the frame: within the document or a new load.
+    const navigated = page.waitForEvent('framenavigated');
     const load = outcome === 'load' ? page.waitForEvent('load') : null;
     await page.locator('#error-reload').tap();
+    await navigated;
     await load;
     await expect(page.locator('#error-window')).toBeHidden();
-    await page.waitForTimeout(400);
-    await shown(page, id);
+    if (outcome === 'rerun')
+      await expect(pageOf(page, id).locator('.toolbar[data-mark="old"]')).toHaveCount(0);
+    await settled(page, id);
     expect(await page.evaluate(() => 'inThisLoad' in window)).toBe(outcome !== 'load');
     await expect(pageOf(page, id)).toHaveAttribute('data-href', outcome === 'load' ? '' : href!);
     await expect(pageOf(page, id).locator('.toolbar[data-mark="old"]')).toHaveCount(
@@ -140,8 +152,7 @@ for (const { name, address, navigateTo, id, outcome } of [
 
 test('route test shows an empty page and asks the server nothing', async ({ page, standIn }) => {
   await page.goto('/#test');
-  await shown(page, 'test');
-  await page.waitForTimeout(1000);
+  await settled(page, 'test');
   expect(await pageOf(page, 'test').evaluate((element) => element.childElementCount)).toBe(0);
   await expect(page.locator('#error-window')).toBeHidden();
   expect(await standIn.log()).toEqual([]);

@@ -194,7 +194,10 @@ test.describe('taps', () => {
     await shown(page, 'main');
     await page.evaluate(() => {
       const inserted: string[] = [];
-      Object.assign(window, { inserted });
+      const clicks = { count: 0 };
+      Object.assign(window, { inserted, clicks });
+      // Counted on the way down, before the controller's own handler of the same click.
+      document.addEventListener('click', () => (clicks.count += 1), true);
       document.getElementById('jqt')!.addEventListener('pageInserted', (event) => {
         inserted.push((event as CustomEvent<{ page: Element }>).detail.page.id);
       });
@@ -233,7 +236,10 @@ test.describe('taps', () => {
   for (const selector of ['.no-address', '.bare-link'])
     test(`a tap on ${selector} does not navigate`, async ({ page }) => {
       await pageOf(page, 'main').locator(selector).tap();
-      await page.waitForTimeout(400);
+      // Once the click is counted, the controller has handled it too.
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { clicks: { count: number } }).clicks.count))
+        .toBeGreaterThan(0);
       await shown(page, 'main');
       await expect(page).toHaveURL(/#main$/);
       expect(await inserted(page)).toEqual([]);

@@ -4,6 +4,7 @@ import {
   getSession,
   readRaw,
   removeCache,
+  removeRaw,
   removeSession,
   setCache,
   setSession,
@@ -165,29 +166,43 @@ describe('damaged and refusing stores', () => {
     },
   );
 
-  it('drops a write that the store refuses', () => {
+  it('keeps a write that the store refuses in memory, until a write or a remove of its key', () => {
     setSession('s', 'earlier');
     setCache('c', 'earlier', 0);
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     });
     expect(() => setSession('s', 'later')).not.toThrow();
     expect(() => setCache('c', 'later', 10)).not.toThrow();
     expect(() => writeRaw('tpl_a.html', 'x')).not.toThrow();
-    expect(getSession('s')).toBe('earlier');
-    expect(getCache('c')).toBe('earlier');
+    expect([getSession('s'), getCache('c'), readRaw('tpl_a.html')]).toEqual(['later', 'later', 'x']);
+    expect(sessionStorage.getItem('s')).toBe('"earlier"');
+
+    // The kept value expires like a stored one.
+    setClock(at(12, 11, 0));
+    expect(getCache('c')).toBeNull();
+
+    refuse.mockRestore();
+    setSession('s', 'stored');
+    expect(getSession('s')).toBe('stored');
+    expect(sessionStorage.getItem('s')).toBe('"stored"');
+    removeRaw('tpl_a.html');
+    expect(readRaw('tpl_a.html')).toBeNull();
   });
 
-  it('reads nothing and writes nothing when the stores are switched off', () => {
+  it('works from memory when the stores are switched off', () => {
     const denied = () => {
       throw new DOMException('Access is denied.', 'SecurityError');
     };
     vi.spyOn(window, 'localStorage', 'get').mockImplementation(denied);
     vi.spyOn(window, 'sessionStorage', 'get').mockImplementation(denied);
-    expect(() => setSession('s', 1)).not.toThrow();
-    expect(() => setCache('c', 1, 0)).not.toThrow();
-    expect(getSession('s')).toBeNull();
-    expect(getCache('c')).toBeNull();
-    expect(() => removeCache('c')).not.toThrow();
+    expect(getSession('off')).toBeNull();
+    expect(() => setSession('off', 1)).not.toThrow();
+    expect(() => setCache('offc', { a: 1 }, 0)).not.toThrow();
+    expect(getSession('off')).toBe(1);
+    expect(getCache('offc')).toEqual({ a: 1 });
+    removeSession('off');
+    expect(() => removeCache('offc')).not.toThrow();
+    expect([getSession('off'), getCache('offc')]).toEqual([null, null]);
   });
 });

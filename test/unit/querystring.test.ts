@@ -43,6 +43,19 @@ describe('parse', () => {
     expect(parse('bad=%E4&good=%E4%BC%9A')).toEqual({ bad: '%E4', good: '会' });
   });
 
+  it.each([
+    [
+      'once',
+      'toString=1&constructor=x&hasOwnProperty=y',
+      { toString: '1', constructor: 'x', hasOwnProperty: 'y' },
+    ],
+    ['twice, as a list', 'toString=1&toString=2&valueOf[]=3', { toString: ['1', '2'], valueOf: ['3'] }],
+  ])('reads names that every object has as ordinary fields, given %s', (_case, query, expected) => {
+    const qs = parse(query);
+    expect(qs).toEqual(expected);
+    expect(Object.keys(qs)).toEqual(Object.keys(expected));
+  });
+
   it('treats a field named __proto__ as no field, leaving the record plain', () => {
     const qs = parse('__proto__=x&a=1');
     expect(qs).toEqual({ a: '1' });

@@ -283,14 +283,29 @@ describe('placing', () => {
     const list = pageModule('search');
     writeRaw('$currentPage', 'search');
     renderView('tpl_a', '/Work/SeachJobListTwo', keep, list);
-    const pending = lastRequest();
-    // The user opens a job meanwhile.
+    const first = lastRequest();
+    // The user opens a job meanwhile, whose render waits for its own data: the store names it.
     const job = pageModule('jobs');
     writeRaw('$currentPage', 'jobs');
-    renderView('tpl_b', { w: 'job' }, keep, job);
-    pending.success({ v: 'results' });
+    renderView('tpl_b', '/work/getdetailList', keep, job);
+    const second = lastRequest();
+    first.success({ v: 'results' });
     expect(page('search').querySelector('.v')?.textContent).toBe('results');
+    expect(page('jobs').innerHTML).toBe('');
+    second.success({ w: 'job' });
     expect(page('jobs').innerHTML).toBe('<p class="w">job</p>');
+    expect(page('search').querySelector('.v')?.textContent).toBe('results');
+  });
+
+  it("fills the noted page for a copy of the module's namespace, as a bundle's self import gives", () => {
+    storeTemplates(['tpl_a', 'tpl_b'], ['<p class="v">{{v}}</p>', '<p class="w">x</p>']);
+    const favourites = pageModule('search');
+    renderView('tpl_b', {}, keep, favourites);
+    // Long after the route was entered ($currentPage is gone), a reply renders through the copy.
+    expect(readRaw('$currentPage')).toBeNull();
+    renderView('tpl_a', { v: 'again' }, keep, { ...favourites });
+    expect(page('search').innerHTML).toBe('<p class="v">again</p>');
+    expect(page('main').innerHTML).toBe('');
   });
 
   it.each([
@@ -387,6 +402,32 @@ describe('getTemplate', () => {
     const callback = vi.fn();
     getTemplate('tpl_a', callback);
     expect(callback).toHaveBeenCalledExactlyOnceWith({ url: 'tpl_a.html', body: '<p>a</p>' });
+  });
+
+  describe('through the hidden frame', () => {
+    const message = (file: string, body: string, origin = location.origin) =>
+      new MessageEvent('message', {
+        origin,
+        data: `url=${encodeURIComponent(`${location.origin}/templates/${file}`)}&body=${encodeURIComponent(encodeURIComponent(body))}`,
+      });
+
+    it('takes only the answer of the template it asked for, once', () => {
+      const callback = vi.fn();
+      getTemplate('tpl_x', callback);
+      expect(document.getElementById('tpl-frame')?.getAttribute('src')).toMatch(/^templates\/tpl_x\.html#/);
+      window.dispatchEvent(message('tpl_y.html', '<p>y</p>'));
+      window.dispatchEvent(message('tpl_x.html', '<p>other origin</p>', 'http://elsewhere.example'));
+      expect(callback).not.toHaveBeenCalled();
+      expect(sessionStorage.getItem('tpl_x.html')).toBeNull();
+      expect(sessionStorage.getItem('tpl_y.html')).toBeNull();
+
+      window.dispatchEvent(message('tpl_x.html', '<p>x & 100%</p>'));
+      expect(callback).toHaveBeenCalledExactlyOnceWith({ url: 'tpl_x.html', body: '<p>x & 100%</p>' });
+      expect(sessionStorage.getItem('tpl_x.html')).toBe('<p>x & 100%</p>');
+      expect(document.getElementById('tpl-frame')?.getAttribute('src')).toBe('about:blank');
+      window.dispatchEvent(message('tpl_x.html', '<p>again</p>'));
+      expect(callback).toHaveBeenCalledOnce();
+    });
   });
 
   it('marks the store filled', () => {

@@ -1,0 +1,291 @@
+// The shape every resume screen shares: its bars, the render with the footer tab and the scroller,
+// the resume id kept in a hidden element, the highlighted choice row, the checked text field and
+// the save that lands on a freshly fetched overview.
+import '../css/resume.css';
+import { barsSetting } from './common_bars';
+import { readRaw } from './common_cache';
+import { find, findAll, pageElement } from './common_dom';
+import { $base, controller } from './common_module_base';
+import { asRecord, isRecord, nameOf, orFailed } from './common_reply';
+import { buildScroller, type Scroller } from './common_scroller';
+import { sendTracked } from './common_submit';
+import { CURRENT_PAGE } from './common_template';
+import type { Dynamic, PageModule, PageSetting, ViewData } from './common_types';
+
+export const EDITOR_TITLE = '个人简历';
+export const OVERVIEW = '#resume?reload=true';
+const MARK = '#90dafe';
+const GREY = '#ddd';
+const BLACK = '#000';
+
+/** Header, footer and the shared editor partials; title "个人简历" unless the screen gives its own. */
+export function editorSetting(title: Dynamic<string> = EDITOR_TITLE): PageSetting {
+  const bars = barsSetting(title);
+  return {
+    ...bars,
+    partials: {
+      ...bars.partials,
+      ...$base.getTemplate('ptl_resume_choice'),
+      ...$base.getTemplate('ptl_resume_text'),
+    },
+  };
+}
+
+/** A reply fetched before the render; `view` shapes the record shown (default: the reply itself). */
+export interface EditorFetch {
+  path: string;
+  fields: Record<string, unknown>;
+  view?: (reply: Record<string, unknown>) => ViewData;
+}
+
+export interface EditorOptions {
+  /** Id of the scroller's wrapper; without one, the first `.wrapper` of the screen. */
+  wrapper?: string;
+  /** Binds the screen's handlers to the rendered nodes (before they are placed). */
+  bind: (nodes: Element[]) => void;
+  /** Runs once the nodes are in the page and the scroller stands. */
+  rendered?: (nodes: Element[], scroller: Scroller | null) => void;
+}
+
+/** One entry of a screen: its page element, and whether its save is out. */
+interface Visit {
+  page: HTMLElement | null;
+  saving: boolean;
+}
+
+let current: Visit = { page: null, saving: false };
+const scrollers = new WeakMap<PageModule, Scroller>();
+
+/** The visit still shown: no later entry of an editor, and its page element still in place. */
+const live = (visit: Visit): boolean => visit === current && (visit.page === null || visit.page.isConnected);
+
+function isFetch(data: ViewData | EditorFetch): data is EditorFetch {
+  return typeof data.path === 'string' && isRecord(data.fields);
+}
+
+/**
+ * Renders a screen with a record of its own, or with a reply fetched first; binds it, focuses the
+ * tab 简历 and builds the scroller. A reply that comes after the screen was left is dropped.
+ */
+export function renderEditor(
+  module: PageModule,
+  template: string,
+  data: ViewData | EditorFetch,
+  options: EditorOptions,
+): void {
+  const visit: Visit = { page: pageElement(readRaw(CURRENT_PAGE) ?? ''), saving: false };
+  current = visit;
+  const draw = (record: ViewData): void => {
+    let nodes: Element[] = [];
+    // The framework writes the toolbar into the record: never into a shared one.
+    $base.renderView(
+      template,
+      { ...record },
+      (rendered) => {
+        nodes = rendered;
+        options.bind(rendered);
+        $base.locateNav(rendered, '.sel-resume');
+        return rendered;
+      },
+      module,
+    );
+    scrollers.get(module)?.destroy();
+    scrollers.delete(module);
+    const wrapper = options.wrapper ? find(nodes, `#${options.wrapper}`) : find(nodes, '.wrapper');
+    const scroller = wrapper ? buildScroller(wrapper) : null;
+    if (scroller) scrollers.set(module, scroller);
+    options.rendered?.(nodes, scroller);
+  };
+  if (!isFetch(data)) {
+    draw(data);
+    return;
+  }
+  $base.getJSON<unknown>(data.path, data.fields, (reply) => {
+    if (!live(visit)) return;
+    const record = asRecord(reply);
+    draw(data.view ? data.view(record) : record);
+  });
+}
+
+/** An id read as a number is above 0; an empty text or one that is no number fails. */
+export function idAbove0(text: unknown): boolean {
+  if (typeof text === 'number') return text > 0;
+  if (typeof text !== 'string' || text.trim() === '') return false;
+  return Number(text) > 0;
+}
+
+/** The resume id a screen keeps as the `title` of its hidden element. */
+export function keptId(nodes: readonly Element[], elementId: string): string {
+  if (elementId === '') return '';
+  return find(nodes, `#${elementId}`)?.getAttribute('title') ?? '';
+}
+
+/** The code a choice row holds. */
+export const rowCode = (row: Element): string => row.getAttribute('rev') ?? '';
+
+export function backToOverview(): void {
+  controller().goTo(OVERVIEW, 'slideleft', true);
+}
+
+export interface SaveReply {
+  status?: unknown;
+  message?: unknown;
+  [field: string]: unknown;
+}
+
+export interface SaveOptions {
+  path: string;
+  fields: Record<string, unknown>;
+  /** False: no loading indicator (the height cleared at once). */
+  loading?: boolean;
+  /** Default: the overview, fetched afresh. */
+  onSuccess?: (reply: SaveReply) => void;
+  /** After the alert of the refusal. */
+  onFailure?: (reply: SaveReply) => void;
+}
+
+/** A save of the shown screen is out: its taps wait for the reply. */
+export const saving = (): boolean => current.saving;
+
+/**
+ * Sends one save of the shown screen; taps while it is out are ignored (false), and a network
+ * failure frees the screen again. `status` true runs `onSuccess`, anything else alerts.
+ */
+export function save(options: SaveOptions): boolean {
+  const visit = current;
+  if (visit.saving) return false;
+  visit.saving = true;
+  const withLoading = options.loading !== false;
+  if (withLoading) $base.loading();
+  sendTracked(options.path, options.fields, {
+    reply: (record: SaveReply) => {
+      visit.saving = false;
+      if (withLoading) $base.removeloading();
+      if (!live(visit)) return;
+      if (record.status) {
+        (options.onSuccess ?? backToOverview)(record);
+        return;
+      }
+      alert(orFailed(nameOf(record.message)));
+      options.onFailure?.(record);
+    },
+    // The error window has told the user; the screen may send again.
+    failed: () => {
+      visit.saving = false;
+    },
+  });
+  return true;
+}
+
+/**
+ * Binds the delete button of each row of a list: `fields` gives the request's fields for the
+ * tapped button, or null when what it holds is unusable; a deletion done takes its row away.
+ */
+export function deleteButtons(
+  nodes: readonly Element[],
+  selector: string,
+  path: string,
+  fields: (button: Element) => Record<string, unknown> | null,
+): void {
+  for (const button of findAll(nodes, selector))
+    button.addEventListener('click', (event) => {
+      event.preventDefault();
+      const sent = fields(button);
+      if (!sent) {
+        alert('数据异常');
+        return;
+      }
+      save({ path, fields: sent, onSuccess: () => button.closest('li')?.remove() });
+    });
+}
+
+export interface ChoiceOptions {
+  /** Selector of the rows among the screen's nodes. */
+  rows: string;
+  /** A tap clears the highlight of every other row. */
+  clearSiblings: boolean;
+  /** Which rows lose their highlight when the save is refused. */
+  clearOnFailure: 'tapped' | 'all';
+  /** An alert text when the tap may not send, else nothing. */
+  check?: (row: HTMLElement) => string | undefined | void;
+  /** Sends the choice (usually a `save` with `onFailure: unmark`). */
+  send: (row: HTMLElement, unmark: () => void) => void;
+}
+
+const paint = (row: HTMLElement, colour: string): void => {
+  row.style.backgroundColor = colour;
+};
+
+/** Makes each row a choice: highlighted on a tap, checked, then sent. */
+export function choiceRows(nodes: readonly Element[], options: ChoiceOptions): void {
+  const rows = findAll(nodes, options.rows);
+  for (const row of rows) {
+    row.addEventListener('click', (event) => {
+      event.preventDefault();
+      if (saving()) return;
+      paint(row, MARK);
+      if (options.clearSiblings) rows.filter((other) => other !== row).forEach((other) => paint(other, ''));
+      const unmark = (): void => {
+        for (const other of options.clearOnFailure === 'all' ? rows : [row]) paint(other, '');
+      };
+      const refusal = options.check?.(row);
+      if (refusal) {
+        alert(refusal);
+        unmark();
+        return;
+      }
+      options.send(row, unmark);
+    });
+  }
+}
+
+/** A check of a typed value: when `fails` holds, `message` is alerted and the tap ends. */
+export type TextCheck = readonly [fails: (value: string) => boolean, message: string];
+
+export interface TextFormOptions {
+  /** Id of the screen's input or text area. */
+  input: string;
+  /** Id of the button. */
+  button?: string;
+  /** A grey hint kept as the field's value while it is empty; it reads as an empty text. */
+  hint?: string;
+  checks: readonly TextCheck[];
+  send: (value: string) => void;
+}
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
+function showHint(field: Field, hint: string): void {
+  field.style.color = GREY;
+  field.value = hint;
+}
+
+/** Binds a text screen: its button reads the screen's own field, runs the checks in order, then sends. */
+export function textForm(nodes: readonly Element[], options: TextFormOptions): void {
+  const field = find<Field>(nodes, `#${options.input}`);
+  const button = find(nodes, `#${options.button ?? 'save'}`);
+  if (!field || !button) return;
+  const { hint } = options;
+  if (hint !== undefined) {
+    if (field.value === '') showHint(field, hint);
+    field.addEventListener('focus', () => {
+      if (field.value !== hint) return;
+      field.style.color = BLACK;
+      field.value = '';
+    });
+    field.addEventListener('blur', () => {
+      if (field.value === '') showHint(field, hint);
+    });
+  }
+  button.addEventListener('click', (event) => {
+    event.preventDefault();
+    if (saving()) return;
+    const value = hint !== undefined && field.value === hint ? '' : field.value;
+    const failed = options.checks.find(([fails]) => fails(value));
+    if (failed) {
+      alert(failed[1]);
+      return;
+    }
+    options.send(value);
+  });
+}

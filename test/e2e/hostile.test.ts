@@ -1,0 +1,418 @@
+// The built screens against what an attacker or a broken device hands them: server markup that
+// copies the page's own ids and classes, replies of the wrong shape, a reply script that calls
+// back twice, stores that refuse writes or hold junk, and addresses that name no job.
+import type { Page } from '@playwright/test';
+import { searchJobs } from '../../server/actions/search';
+import { jobOf } from '../../server/data';
+import {
+  alerts,
+  expect,
+  pageOf,
+  pauseClock,
+  requestsOut,
+  runClock,
+  shown,
+  signIn,
+  test,
+  touchDrag,
+  type StandInControl,
+  logged,
+} from './fixtures';
+
+const SEARCH = '/Work/SeachJobListTwo';
+const DETAIL = '/work/getdetailList';
+const SALES_ADDRESS =
+  '#search?from=index&keyword=%E9%94%80%E5%94%AE&city=440100&cityname=%E5%B9%BF%E5%B7%9E&reload=true';
+
+const list = (page: Page) => pageOf(page, 'search');
+const rows = (page: Page) => list(page).locator('#listDateShow .job_item');
+const jobPage = (page: Page) => pageOf(page, 'jobs');
+
+type Watched = Window & { __errors?: string[]; __xss?: unknown };
+
+// Every test here also proves that nothing it throws at the app escapes as an uncaught error.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const watched = window as Watched;
+    watched.__errors = [];
+    window.addEventListener('error', (event) => watched.__errors!.push(String(event.message)));
+    window.addEventListener('unhandledrejection', (event) => watched.__errors!.push(String(event.reason)));
+  });
+});
+
+test.afterEach(async ({ page }) => {
+  expect(await page.evaluate(() => (window as Watched).__errors)).toEqual([]);
+  expect(await page.evaluate(() => (window as Watched).__xss)).toBeUndefined();
+});
+
+/** A search reply of `count` results whose page holds ten rows, each with `description`. */
+function searchReply(description: string, count = 20): Record<string, unknown> {
+  const items = Array.from({ length: 10 }, (_, i) => ({
+    JobId: 100001 + i,
+    Name: `职位${i + 1}`,
+    MonthlyPayDetail: '面议',
+    Description: description,
+    CompanyName: '测试公司',
+    ModifiedDateCheck: false,
+    ModifiedDate: '',
+    Source: '',
+  }));
+  return {
+    flag: true,
+    data: JSON.stringify(items),
+    recordCount: count,
+    pagesize: 10,
+    CityName: '广东/广州',
+    synonyms: [],
+  };
+}
+
+async function openSales(page: Page): Promise<void> {
+  await page.goto('/' + SALES_ADDRESS);
+  await shown(page, 'search');
+  await expect(rows(page)).toHaveCount(10);
+}
+
+/** Pulls the list past its end until the pull-up element starts loading. */
+async function pullUp(page: Page): Promise<void> {
+  const element = list(page).locator('.scroller > #pullUp');
+  for (let i = 0; i < 6; i++) {
+    await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 100 });
+    if (await element.evaluate((el) => el.classList.contains('loading'))) return;
+  }
+  throw new Error('the pull-up never started loading');
+}
+
+/** Resolves once the list's next-page step after a pull-up has run (its label is back). */
+async function pullUpDone(page: Page): Promise<void> {
+  await expect(list(page).locator('.scroller > #pullUp')).not.toHaveClass(/loading/);
+}
+
+test.describe('server markup cannot stand in for the page’s own elements', () => {
+  // Text that turns into live markup if a template block is ever read from a description.
+  const payload = (id: string) => `<div id="${id}">&lt;img src=x onerror="window.__xss='${id}'"&gt;</div>`;
+  const templates = [
+    {
+      id: 'listDatetemplate',
+      rerender: (page: Page) => pullUp(page),
+      rendered: async (page: Page) => expect(rows(page)).toHaveCount(20),
+    },
+    {
+      id: 'recommendfunc',
+      rerender: (page: Page) => pullUp(page),
+      rendered: async (page: Page) => expect(list(page).locator('.notice #comrecommend')).toHaveText('销售'),
+    },
+    {
+      id: 'searchnodata',
+      rerender: async (page: Page, standIn: StandInControl) => {
+        await standIn.reply(SEARCH, { flag: true, data: '[]', recordCount: 0, pagesize: 10 }, 1);
+        await list(page).locator('#conditionSelect').tap();
+        await list(page).locator('.orderselect', { hasText: '按工资排序' }).tap();
+        await list(page).locator('#OrderRefresh').tap();
+      },
+      rendered: async (page: Page) =>
+        expect(list(page).locator('.nodata_title')).toHaveText('找不到相关的招聘'),
+    },
+  ];
+  for (const { id, rerender, rendered } of templates)
+    test(`a description holding an element with id ${id} is never rendered as that template`, async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.reply(SEARCH, searchReply(payload(id)));
+      await openSales(page);
+      await rerender(page, standIn);
+      await rendered(page);
+      await expect(list(page).locator('[onerror], img[src="x"]')).toHaveCount(0);
+    });
+
+  const controls = [
+    {
+      name: 'the pull-up element',
+      markup: '<div id="pullUp" class="loading"><span class="pullUpLabel">假</span></div>',
+      use: async (page: Page) => {
+        await expect(list(page).locator('.scroller > #pullUp')).toBeVisible();
+        await pullUp(page);
+        await expect(rows(page)).toHaveCount(20);
+        await expect(list(page).locator('.scroller > #pullUp')).toBeHidden();
+      },
+    },
+    {
+      name: 'the scroll-offset marker',
+      markup: '<div id="SIMclick" data-pos="-999"></div>',
+      use: async (page: Page) => {
+        await rows(page).nth(2).tap();
+        await shown(page, 'jobs');
+        await expect(list(page).locator(':scope > #SIMclick')).toHaveAttribute('data-pos', /^-?\d+(\.\d+)?$/);
+        await expect(rows(page).nth(2).locator('.job_desc [data-pos]')).toHaveAttribute('data-pos', '-999');
+      },
+    },
+    {
+      name: 'a navigable element',
+      markup: '<span class="touch hostile" data-href="#help?reload=true">帮助</span>',
+      use: async (page: Page) => {
+        await rows(page).nth(2).locator('.hostile').tap();
+        await shown(page, 'jobs');
+        await expect(jobPage(page)).toHaveAttribute('data-href', '#jobs?tag=search&reload=true&jobid=100003');
+        await expect(pageOf(page, 'help')).toHaveCount(0);
+      },
+    },
+  ];
+  for (const { name, markup, use } of controls)
+    test(`the result list keeps ${name} when a description copies it`, async ({ page, standIn }) => {
+      await standIn.reply(SEARCH, searchReply(`<p>职位描述</p>${markup}`));
+      await openSales(page);
+      await use(page);
+    });
+
+  test('the job page’s buttons and figures stay its own when the description copies their classes', async ({
+    page,
+    standIn,
+  }) => {
+    const seen = alerts(page);
+    await signIn(page, { UserId: 10001, UserName: 'zhangwei' });
+    const description =
+      '<p>描述</p><a class="btnPopularity" href="#">假</a><span class="popularity">999</span>' +
+      '<div class="pPopularity pFav"></div><a class="btnFav" href="#">假</a><a class="btnApply" href="#">假</a>';
+    await standIn.reply(DETAIL, {
+      data: [{ name: '测试职位', companyId: 2001, description, popularity: 12 }],
+      userLogin: true,
+    });
+    await page.goto('/#jobs?tag=search&reload=true&jobid=100012');
+    await shown(page, 'jobs');
+    const job = jobPage(page).locator('#pages > .current-page');
+    const actions = job.locator('.job-actions');
+    await expect(job.locator('.job-desc .btnPopularity')).toHaveText('假');
+
+    await actions.locator('.btnPopularity').tap();
+    await expect(job.locator('.job-hot .popularity')).toHaveText(String(jobOf(100012)!.popularity + 1));
+    await expect(actions.locator('.pPopularity img')).toHaveAttribute('src', 'images/grey1.png');
+    await actions.locator('.btnFav').tap();
+    await expect.poll(() => seen).toEqual(['收藏成功']);
+    await expect(actions.locator('.pFav img')).toHaveAttribute('src', 'images/grey2.png');
+    await actions.locator('.btnApply').tap();
+    await expect.poll(() => seen).toEqual(['收藏成功', '您已成功向HR投递简历,请静候回复！']);
+    await expect(job.locator('.job-desc .popularity')).toHaveText('999');
+    await expect(job.locator('.job-desc')).not.toContainText('grey');
+  });
+});
+
+test.describe('a store that refuses writes', () => {
+  const cases = [
+    {
+      name: 'setItem throws on both stores from the start',
+      start: async (page: Page) => {
+        await page.addInitScript(() => {
+          Storage.prototype.setItem = () => {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          };
+        });
+        await page.goto('/' + SALES_ADDRESS);
+      },
+    },
+    {
+      name: 'the session store fills up after the start',
+      start: async (page: Page) => {
+        await page.goto('/');
+        await shown(page, 'main');
+        await page.evaluate(() => {
+          let size = 1 << 20;
+          for (let i = 0; size > 0; i++) {
+            try {
+              sessionStorage.setItem(`__fill${i}`, 'x'.repeat(size));
+            } catch {
+              size = Math.floor(size / 2);
+            }
+          }
+        });
+        await page.evaluate((hash) => window.$base!.jQT!.goTo(hash, 'slideleft', true), SALES_ADDRESS);
+      },
+    },
+  ];
+  for (const { name, start } of cases)
+    test(`${name}: the search keeps its keyword and the job finds its row`, async ({ page, standIn }) => {
+      await start(page);
+      await shown(page, 'search');
+      await expect(rows(page)).toHaveCount(10);
+      await expect(list(page).locator('#searchKeyShow')).toHaveText('销售');
+      const [request] = await logged(standIn, SEARCH, 1);
+      expect(request.query.key).toBe('销售');
+
+      const { data } = searchJobs({ key: '销售', city: '440100' });
+      const third = (JSON.parse(data as string) as { JobId: number }[])[2].JobId;
+      await rows(page).nth(2).tap();
+      await shown(page, 'jobs');
+      const [detail] = await logged(standIn, DETAIL, 1);
+      expect(detail.query.jobIds).toBe(String(third));
+      await expect(jobPage(page).locator('#pages > .current-page .job-name')).toHaveCount(1);
+    });
+});
+
+test.describe('a search history holding entries that are not records', () => {
+  const entry = {
+    uniqueId: '17000000000001234',
+    keyword: '会计',
+    cityCode: '440100',
+    cityName: '广州',
+    recordCount: 3,
+    searchTime: '2026-12-01T00:00:00.000Z',
+  };
+  const cases = [
+    { name: 'null', stored: [null], home: 'main', kept: [] as string[] },
+    { name: 'null before a good entry', stored: [null, entry], home: 'searchhistory', kept: ['会计'] },
+    {
+      name: 'a number, a text and a list',
+      stored: [7, 'text', [1], entry],
+      home: 'searchhistory',
+      kept: ['会计'],
+    },
+  ];
+  for (const { name, stored, home, kept } of cases)
+    test(`${name}: the home screen and a keyword search read past them`, async ({ page }) => {
+      await page.addInitScript((value) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        localStorage.setItem('UserSearchHistory.0', JSON.stringify({ expiredTime: 0, value }));
+      }, stored);
+      await page.goto('/');
+      await shown(page, home);
+
+      await page.goto('/' + SALES_ADDRESS);
+      await shown(page, 'search');
+      await expect(rows(page)).toHaveCount(10);
+      await expect(page.locator('#x-loading')).toBeHidden();
+      const history = await page.evaluate(
+        () =>
+          (JSON.parse(localStorage.getItem('UserSearchHistory.0')!) as { value: { keyword: string }[] })
+            .value,
+      );
+      expect(history.map((item) => item.keyword)).toEqual(['销售', ...kept]);
+    });
+});
+
+test.describe('job replies whose list holds things that are not records', () => {
+  const record = { name: '测试职位', companyId: 2001, description: '<p>描述</p>', popularity: 3 };
+  const cases = [
+    { name: '[null]', reply: { data: [null] }, job: null },
+    { name: '[42, record]', reply: { data: [42, record] }, job: '测试职位' },
+    { name: 'a reply that is a text', reply: 'data', job: null },
+  ];
+  for (const { name, reply, job } of cases)
+    test(`${name}: the page keeps its bars and shows ${job ?? 'no job'}`, async ({ page, standIn }) => {
+      await standIn.reply(DETAIL, reply);
+      await page.goto('/#jobs?tag=search&reload=true&jobid=100012');
+      await shown(page, 'jobs');
+      await logged(standIn, DETAIL, 1);
+      await expect(page.locator('#x-loading')).toBeHidden();
+      await expect(jobPage(page).locator('.toolbar h1')).toHaveText('职位详情');
+      await expect(jobPage(page).locator('#pages > .current-page .job-name')).toHaveText(job ? [job] : []);
+    });
+});
+
+test.describe('addresses of the job page that name no job', () => {
+  const cases = [
+    { address: '#jobs', jobIds: null },
+    { address: '#jobs?jobid=abc', jobIds: null },
+    { address: '#jobs?tag=nolist&reload=true&jobid=100012', jobIds: null },
+    { address: '#jobs?tag=search&reload=true&jobid=abc', jobIds: '' },
+  ];
+  for (const { address, jobIds } of cases)
+    test(`${address}: bars, no job and a working back link`, async ({ page, standIn }) => {
+      await standIn.hold(DETAIL);
+      await pauseClock(page);
+      await page.goto('/' + address);
+      await shown(page, 'jobs');
+      await expect(jobPage(page).locator('.toolbar h1')).toHaveText('职位详情');
+      await expect(jobPage(page).locator('.footer .footer-button')).toHaveCount(5);
+      // Past the first turnStart after the render, when the detail would be asked for.
+      await runClock(page, 1000, { id: 'jobs', out: jobIds === null ? 0 : 1 });
+      if (jobIds !== null) {
+        expect((await logged(standIn, DETAIL, 1))[0].query.jobIds).toBe(jobIds);
+        await standIn.release(DETAIL);
+        await expect(page.locator('#x-loading')).toBeHidden();
+      }
+      await page.clock.resume();
+      await expect(jobPage(page).locator('#pages > *')).toHaveCount(0);
+
+      await jobPage(page).locator('.toolbar .back').tap();
+      await shown(page, 'main');
+    });
+});
+
+test('a reply script that calls its callback twice is taken once', async ({ page, standIn }) => {
+  await page.route(/\/Work\/SeachJobListTwo\?/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    await route.fulfill({ response, body: body + body });
+  });
+  await openSales(page);
+  await expect(page.locator('#x-loading')).toBeHidden();
+  await expect(rows(page)).toHaveCount(10);
+  expect(await standIn.log(SEARCH)).toHaveLength(1);
+});
+
+test.describe('paging', () => {
+  test('an empty later page leaves the rows shown and ends the paging', async ({ page, standIn }) => {
+    await standIn.reply(SEARCH, searchReply('<p>描述</p>', 30), 1);
+    await openSales(page);
+    await standIn.reply(SEARCH, { flag: true, data: '[]', recordCount: 30, pagesize: 10 }, 1);
+    await pullUp(page);
+    await logged(standIn, SEARCH, 2);
+    await pullUpDone(page);
+    await expect(page.locator('#x-loading')).toBeHidden();
+    await expect(rows(page)).toHaveCount(10);
+    await expect(list(page).locator('.nodata')).toHaveCount(0);
+    await expect(list(page).locator('#recordCountShow')).toHaveText('30');
+    await expect(list(page).locator('.scroller > #pullUp')).toBeHidden();
+
+    // A further pull asks for nothing: a request would wait here, held.
+    await standIn.hold(SEARCH);
+    await pullUp(page);
+    await pullUpDone(page);
+    expect(await requestsOut(page)).toBe(0);
+    await expect(rows(page)).toHaveCount(10);
+  });
+
+  test('the loading indicator goes once the last request of the list is answered', async ({
+    page,
+    standIn,
+  }) => {
+    await openSales(page);
+    await standIn.hold(SEARCH, { times: 1 });
+    await pullUp(page);
+    await standIn.waitHeld(SEARCH);
+    await expect(page.locator('#x-loading')).toBeVisible();
+    // Entered again: page 1 comes from the store while the older page 2 is still out.
+    await page.evaluate(() => (location.hash = '#search?reload=true'));
+    await expect(list(page)).toHaveAttribute('data-href', '#search?reload=true');
+    await expect(rows(page)).toHaveCount(10);
+    await standIn.release(SEARCH);
+    await expect.poll(() => requestsOut(page)).toBe(0);
+    await expect(page.locator('#x-loading')).toBeHidden();
+    await expect(rows(page)).toHaveCount(10);
+    await logged(standIn, SEARCH, 2);
+  });
+});
+
+test.describe('odd figures in a search reply', () => {
+  const cases = [
+    { name: 'a negative count', fields: { recordCount: -5 }, count: '0', city: '广东/广州' },
+    { name: 'a count that is no number', fields: { recordCount: 'many' }, count: '0', city: '广东/广州' },
+    { name: 'a fractional count', fields: { recordCount: 12.9 }, count: '12', city: '广东/广州' },
+    { name: 'a city name that is a record', fields: { CityName: { name: '广州' } }, count: '20', city: '' },
+  ];
+  for (const { name, fields, count, city } of cases)
+    test(`${name} shows as ${count} results in "${city}"`, async ({ page, standIn }) => {
+      await standIn.reply(SEARCH, {
+        ...searchReply('<p>描述</p>'),
+        synonyms: [{ word: 'x' }, '电话销售', 3],
+        ...fields,
+      });
+      await openSales(page);
+      await expect(list(page).locator('#recordCountShow')).toHaveText(count);
+      await expect(list(page).locator('#searchCityShow')).toHaveText(city);
+      await expect(list(page)).not.toContainText('[object Object]');
+      await expect(list(page)).not.toContainText('-5');
+      if (Number(count) <= 10) await expect(list(page).locator('.synrecommend')).toHaveText(['电话销售']);
+    });
+});

@@ -83,7 +83,11 @@ function setUpForm(nodes: Element[]): void {
       scrollerCode = code;
       build(code, wrapper);
     });
-    loadSuggestLists(nodes, FIELDS, built.catch(() => undefined));
+    loadSuggestLists(
+      nodes,
+      FIELDS,
+      built.catch(() => undefined),
+    );
   });
 }
 

@@ -21,14 +21,14 @@ export function parseHtml(markup: string): Element[] {
 }
 
 /**
- * Parses the app's own rendered markup into elements of this document. Rows that are changed
- * before they are placed (marks, sanitised descriptions) then need no move between documents,
- * which costs more than the parse. Never for server markup: this parse is not inert.
+ * Parses markup into the top-level elements of a document of their own, made for them: inert,
+ * and what a page does to them before placing them (marks, inserted fragments) touches no
+ * other document. The shared document behind `template` elements, and this one, keep every
+ * node iterator ever made on their nodes until it is collected, and each removal of a node
+ * walks them all.
  */
-export function parseOwnHtml(markup: string): Element[] {
-  const holder = document.createElement('div');
-  holder.innerHTML = markup;
-  return Array.from(holder.children);
+export function parseHtmlApart(markup: string): Element[] {
+  return Array.from(new DOMParser().parseFromString(markup, 'text/html').body.children);
 }
 
 /** The page container. */

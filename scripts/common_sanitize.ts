@@ -22,42 +22,16 @@ export function sanitizeFragment(markup: unknown): DocumentFragment {
   return toFragment.sanitize(markup, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
 
-// Every call of the sanitiser sets up and walks a document of its own, the dearest part of a call.
-// A list of markups goes through it in one call instead: each piece is parsed just as the
-// sanitiser parses one (a document of its own, so none can close, swallow or reach into
-// another; leading blanks kept), its content moved into a holder, and all holders are sanitised
-// together.
-let holders: Document | null = null;
-const LEADING_BLANKS = /^[\r\n\t ]+/;
-
-function holderOf(markup: unknown, into: Document): HTMLElement {
-  const holder = into.createElement('div');
-  if (typeof markup !== 'string' || markup === '') return holder;
-  const doc = new DOMParser().parseFromString(markup, 'text/html');
-  // A document whose markup made it a frameset has no body: the sanitiser gives nothing for it.
-  const body = doc.getElementsByTagName('body')[0];
-  if (!body) return holder;
-  const blanks = LEADING_BLANKS.exec(markup);
-  if (blanks) holder.append(blanks[0]);
-  holder.append(...Array.from(body.childNodes));
-  return holder;
-}
-
-/** Each of several server markups as a fragment ready to insert, all sanitised in one pass. */
+/**
+ * Each of several server markups as a fragment ready to insert. One call of the sanitiser per
+ * piece: a single call over a tree of all the pieces (each parsed apart, so none reaches into
+ * another) was measured, and the sanitiser's walk of a tree costs more than its calls per piece.
+ */
 export function sanitizeFragments(markups: readonly unknown[]): DocumentFragment[] {
-  holders ??= new DOMParser().parseFromString('', 'text/html');
-  const all = holders.createElement('div');
-  for (const markup of markups) all.appendChild(holderOf(markup, holders));
-  const clean = toFragment.sanitize(all, { RETURN_DOM_FRAGMENT: true })?.firstElementChild;
-  return markups.map((_, i) => {
-    const fragment = document.createDocumentFragment();
-    const holder = clean?.children[i];
-    if (holder) fragment.append(...Array.from(holder.childNodes));
-    return fragment;
-  });
+  return markups.map(sanitizeFragment);
 }
 
-/** Fills each target with its server markup, as `setServerMarkup` does, all sanitised in one pass. */
+/** Fills each target with its server markup, as `setServerMarkup` does. */
 export function setServerMarkups(targets: readonly (Element | null)[], markups: readonly unknown[]): void {
   const fragments = sanitizeFragments(markups);
   targets.forEach((target, i) => {

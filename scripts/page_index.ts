@@ -31,43 +31,64 @@ export const setting: PageSetting = {
 
 type ScrollerCode = typeof import('./common_scroller');
 
+const FIELDS = { jobType: '#keywordIndex', city: '#cityNameIndex' };
+
 let scroller: Scroller | null = null;
 let scrollerCode: ScrollerCode | null = null;
 
-/** Resolves when `page` has been shown (its slide in ended, or it was shown without one). */
-function shownOnce(page: HTMLElement): Promise<void> {
+/** Resolves in the task after `page` has shown (its slide in ended, or it was shown without one). */
+function afterShown(page: HTMLElement | null): Promise<void> {
   return new Promise((resolve) => {
+    // A message, not a timer: the next task comes whatever the page's clock does.
+    const next = (): void => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    };
+    if (!page) return next();
     const done = (event: Event): void => {
       if ((event as CustomEvent<{ direction?: string }>).detail?.direction !== 'in') return;
       page.removeEventListener('pageAnimationEnd', done);
-      resolve();
+      next();
     };
     page.addEventListener('pageAnimationEnd', done);
   });
 }
 
-function build(code: ScrollerCode, wrapper: HTMLElement): void {
+function build(code: ScrollerCode, wrapper: HTMLElement | null): void {
+  if (!wrapper?.isConnected) return;
   if (scroller && !scroller.wrapper.isConnected) scroller.destroy();
   scroller = code.buildScroller(wrapper, { tags: INDEX_TAGS, onScroll: repositionSuggestions });
 }
 
 /**
- * Builds the form's scroller: at once when its code is loaded; the first time, right after the
- * form shows, so that the form does not wait for the scroller (nor for the completion widget,
- * which loads beside it). Resolves once the form can move.
+ * The form shows without its scroller and completion. The first time, both of them, and the
+ * request for the suggestion lists, wait until the form has shown; the widgets come after the
+ * scroller, so that no box is offered before the form can move. Later visits find the code
+ * loaded and set both up with the form, as before.
  */
-function buildFormScroller(wrapper: HTMLElement): Promise<void> {
+function setUpForm(nodes: Element[]): void {
+  const wrapper = find(nodes, '#wrapperIndex');
   if (scrollerCode) {
     build(scrollerCode, wrapper);
-    return Promise.resolve();
+    loadSuggestLists(nodes, FIELDS);
+    return;
   }
-  const page = wrapper.parentElement;
-  return (page ? shownOnce(page) : Promise.resolve())
-    .then(() => Promise.all([import('./common_scroller'), loadSuggestWidget()]))
-    .then(([code]) => {
+  void afterShown(wrapper?.parentElement ?? null).then(() => {
+    void loadSuggestWidget().catch(() => undefined);
+    const built = import('./common_scroller').then((code) => {
       scrollerCode = code;
-      if (wrapper.isConnected) build(code, wrapper);
+      build(code, wrapper);
     });
+    loadSuggestLists(
+      nodes,
+      FIELDS,
+      built.catch(() => undefined),
+    );
+  });
 }
 
 function newSearchAsked(qs: QueryMap): boolean {
@@ -93,14 +114,11 @@ export function init(qs: QueryMap): void | boolean {
     return false;
   }
   let nodes: Element[] = [];
-  let formMoves = (): void => undefined;
-  const ready = new Promise<void>((resolve) => (formMoves = resolve));
   $base.renderView(
     'tpl_index',
     { userHasLogin: userHasLogin() },
     (rendered) => {
       nodes = rendered;
-      loadSuggestLists(rendered, { jobType: '#keywordIndex', city: '#cityNameIndex' }, ready);
       find(rendered, '#btnSubmit')?.addEventListener('click', (event) => {
         event.preventDefault();
         const keyword = find<HTMLInputElement>(rendered, '#keywordIndex')?.value ?? '';
@@ -111,9 +129,7 @@ export function init(qs: QueryMap): void | boolean {
     },
     self,
   );
-  const wrapper = find(nodes, '#wrapperIndex');
-  if (wrapper) buildFormScroller(wrapper).then(formMoves, formMoves);
-  else formMoves();
+  setUpForm(nodes);
   const cityField = find<HTMLInputElement>(nodes, '#cityNameIndex');
   if (hasHistory && cityField) cityField.value = String(history[0].cityName ?? '');
 }

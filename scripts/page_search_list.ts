@@ -4,7 +4,7 @@
 import * as self from './page_search_list';
 import Mark from 'advanced-mark.js/dist/mark.es6.js';
 import { getCache, getSession, removeSession, setCache, setSession } from './common_cache';
-import { find, findAll, hide, pageElement, parseHtml, parseOwnHtml, show } from './common_dom';
+import { find, findAll, hide, pageElement, parseHtml, parseHtmlApart, show } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { countOf, isRecord, nameOf } from './common_reply';
 import { buildPullUpScroller, FORM_TAGS, pullUpLabels, type Scroller } from './common_scroller';
@@ -470,7 +470,7 @@ function renderRows(mode: 'append' | 'html'): void {
 /** Prepares rendered rows before they are inserted: description, keyword marks, taps, recommendations. */
 export function cbk_bindevent(html: string, data: unknown): Element[] {
   const record = data as RenderRecord;
-  const rows = parseOwnHtml(html);
+  const rows = parseHtmlApart(html);
   setServerMarkups(
     rows.map((row) => row.querySelector('.job_desc')),
     rows.map((_, i) => text(record.SearchList[i]?.Description)),

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { defaults, variableOf } from './scripts/common_settings.ts';
-import { templateSourcePage } from './tools/template_source_page.ts';
+import { joinTemplateLines, templateSourcePage } from './tools/template_source_page.ts';
 
 const root = import.meta.dirname;
 
@@ -26,7 +26,7 @@ function templateSourcePages(): Plugin {
     generateBundle() {
       for (const file of readdirSync(resolve(root, 'templates')).filter((f) => f.endsWith('.mustache'))) {
         const name = basename(file, '.mustache');
-        const text = readFileSync(resolve(root, 'templates', file), 'utf8').replace(/\r?\n[ \t]*/g, '');
+        const text = joinTemplateLines(readFileSync(resolve(root, 'templates', file), 'utf8'));
         this.emitFile({
           type: 'asset',
           fileName: `templates/${name}.html`,
@@ -84,6 +84,23 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+/**
+ * A template imported as text comes with its lines already joined, as the store keeps it: the
+ * start-up then carries fewer bytes and joins nothing itself.
+ */
+function joinedTemplates(): Plugin {
+  return {
+    name: 'joined-templates',
+    enforce: 'pre',
+    load(id) {
+      const [file, query] = id.split('?');
+      if (!file.endsWith('.mustache') || query !== 'raw') return null;
+      this.addWatchFile(file);
+      return `export default ${JSON.stringify(joinTemplateLines(readFileSync(file, 'utf8')))};`;
+    },
+  };
+}
+
 /** Copies the network-error page and the pictures as they are: the templates name them by path. */
 function staticFiles(): Plugin {
   return {
@@ -108,7 +125,13 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, root, 'VITE_'), ...pick(process.env) };
   return {
     base: './',
-    plugins: [shellSettings(env), templateSourcePages(), staticFiles(), preloadFirstScreen()],
+    plugins: [
+      shellSettings(env),
+      joinedTemplates(),
+      templateSourcePages(),
+      staticFiles(),
+      preloadFirstScreen(),
+    ],
     build: {
       target: 'es2018',
       // Every browser the app serves knows module preloading: no polyfill on the first screen.

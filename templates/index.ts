@@ -1,6 +1,7 @@
-// The template texts. The listed ones come in one chunk, so that the start-up stores them with a
-// single request; the sample templates are not listed (they come through their source pages)
-// and are read only where a test asks for them, so they stay out of that chunk.
+// The template texts, their lines joined by the build as the store keeps them. The listed ones
+// come in one chunk, so that the start-up stores them with a single request; the sample
+// templates are not listed (they come through their source pages) and are read only where a
+// test asks for them, so they stay out of that chunk.
 const listed = import.meta.glob<string>(
   ['./*.mustache', '!./tpl_demo.mustache', '!./tpl_temp_turn.mustache'],
   { query: '?raw', import: 'default', eager: true },
@@ -11,18 +12,11 @@ const samples = import.meta.glob<string>(['./tpl_demo.mustache', './tpl_temp_tur
   eager: true,
 });
 
-/** A template's lines joined without their line breaks and the indentation that follows. */
-const joinLines = (text: string): string => text.replace(/\r?\n[ \t]*/g, '');
-
 export function templateText(name: string): string | undefined {
-  const text = listed[`./${name}.mustache`] ?? samples[`./${name}.mustache`];
-  return text === undefined ? undefined : joinLines(text);
+  return listed[`./${name}.mustache`] ?? samples[`./${name}.mustache`];
 }
 
 /** The texts of the named listed templates, in order; a name without a file gives the empty text. */
 export function templateTexts(names: readonly string[]): string[] {
-  return names.map((name) => {
-    const text = listed[`./${name}.mustache`];
-    return text === undefined ? '' : joinLines(text);
-  });
+  return names.map((name) => listed[`./${name}.mustache`] ?? '');
 }

@@ -3,6 +3,9 @@
 // asked for it or walks on through the list `$tplList`.
 const escapeText = (text: string): string => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
+/** A template's lines joined without their line breaks and the indentation that follows. */
+export const joinTemplateLines = (text: string): string => text.replace(/\r?\n[ \t]*/g, '');
+
 const chain = `(function () {
   var name = location.pathname.split('/').pop();
   var text = document.getElementById('tpl').value;

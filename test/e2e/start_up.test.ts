@@ -3,7 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, pageOf, shown, touchDrag } from './fixtures';
+import { joinTemplateLines } from '../../tools/template_source_page';
+import { test, expect, pageOf, shown, touchDrag, type StandInControl } from './fixtures';
 
 const SUGGEST = '/home/GetIndexSearchData';
 const LISTS = {
@@ -35,9 +36,29 @@ async function holdScripts(page: Page, pattern: RegExp): Promise<() => void> {
 
 const LATE_CODE = /\/assets\/common_(scroller|suggest_widget)-[^/]*\.js$/;
 
-/** The suggestion lists are in and the fields listen, though the widget may not be there yet. */
-async function listsIn(page: Page): Promise<void> {
+/**
+ * Opens the home screen with its scroller and completion code held back, and types `text` into
+ * the keyword field once the lists are in (the fields listen from then on); gives the release.
+ */
+async function typeWhileHeld(page: Page, standIn: StandInControl, text: string): Promise<() => void> {
+  await standIn.reply(SUGGEST, LISTS);
+  const release = await holdScripts(page, LATE_CODE);
+  await page.goto('/');
+  await shown(page, 'main');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CityList') !== null)).toBe(true);
+  await home(page).locator('#keywordIndex').tap();
+  await home(page).locator('#keywordIndex').pressSequentially(text);
+  return release;
+}
+
+/** A drag up the form moves it up: its scroller is there. */
+async function expectFormMoves(page: Page): Promise<void> {
+  const before = await home(page).locator('#btnSubmit').boundingBox();
+  const logo = await home(page).locator('.index-logo').boundingBox();
+  await touchDrag(page, { x: logo!.x + 20, y: logo!.y + 60 }, { x: logo!.x + 20, y: logo!.y - 60 });
+  await expect
+    .poll(async () => (await home(page).locator('#btnSubmit').boundingBox())!.y)
+    .toBeLessThan(before!.y - 30);
 }
 
 test.describe('home form', () => {
@@ -45,28 +66,17 @@ test.describe('home form', () => {
     page,
     standIn,
   }) => {
-    await standIn.reply(SUGGEST, LISTS);
     // A short screen: the form is taller than it.
     await page.setViewportSize({ width: 412, height: 360 });
-    const release = await holdScripts(page, LATE_CODE);
-    await page.goto('/');
-    await shown(page, 'main');
-    await listsIn(page);
-    const keyword = home(page).locator('#keywordIndex');
-    await keyword.tap();
-    await keyword.pressSequentially('销');
+    const release = await typeWhileHeld(page, standIn, '销');
     release();
+    const keyword = home(page).locator('#keywordIndex');
     await expect(box(page).locator('> div')).toHaveText(['销售代表', '销售经理', '电话销售']);
     await keyword.press('Escape');
     await keyword.blur();
     await expect(box(page)).toHaveCount(0);
     // The widget comes after the scroller: the form moves now.
-    const before = await home(page).locator('#btnSubmit').boundingBox();
-    const logo = await home(page).locator('.index-logo').boundingBox();
-    await touchDrag(page, { x: logo!.x + 20, y: logo!.y + 60 }, { x: logo!.x + 20, y: logo!.y - 60 });
-    await expect
-      .poll(async () => (await home(page).locator('#btnSubmit').boundingBox())!.y)
-      .toBeLessThan(before!.y - 30);
+    await expectFormMoves(page);
   });
 
   const meanwhile: [string, (page: Page) => Promise<void>][] = [
@@ -78,16 +88,10 @@ test.describe('home form', () => {
       page,
       standIn,
     }) => {
-      await standIn.reply(SUGGEST, LISTS);
-      const release = await holdScripts(page, LATE_CODE);
-      await page.goto('/');
-      await shown(page, 'main');
-      await listsIn(page);
-      const keyword = home(page).locator('#keywordIndex');
-      await keyword.tap();
-      await keyword.pressSequentially('销');
+      const release = await typeWhileHeld(page, standIn, '销');
       await act(page);
       release();
+      const keyword = home(page).locator('#keywordIndex');
       // The widget marks its field when it attaches, and offers at once if it offers at all.
       await expect(keyword).toHaveAttribute('role', 'combobox');
       await expect(box(page)).toHaveCount(0);
@@ -108,20 +112,14 @@ test.describe('home form', () => {
     await holdScripts(page, LATE_CODE);
     await page.evaluate(() => window.$base!.jQT!.goTo('#main?newsearch=true', 'slideleft', true));
     await shown(page, 'main');
-    const before = await home(page).locator('#btnSubmit').boundingBox();
-    const logo = await home(page).locator('.index-logo').boundingBox();
-    await touchDrag(page, { x: logo!.x + 20, y: logo!.y + 60 }, { x: logo!.x + 20, y: logo!.y - 60 });
-    await expect
-      .poll(async () => (await home(page).locator('#btnSubmit').boundingBox())!.y)
-      .toBeLessThan(before!.y - 30);
+    await expectFormMoves(page);
   });
 });
 
-/** A template's text as the app stores it: its lines joined without breaks and indentation. */
+/** A template's text as the app stores it. */
 const storedText = (name: string): string =>
-  readFileSync(join(import.meta.dirname, '..', '..', 'templates', `${name}.mustache`), 'utf8').replace(
-    /\r?\n[ \t]*/g,
-    '',
+  joinTemplateLines(
+    readFileSync(join(import.meta.dirname, '..', '..', 'templates', `${name}.mustache`), 'utf8'),
   );
 
 test('the hidden frame is made when a template is first missing, and serves every missing one', async ({

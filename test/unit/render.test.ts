@@ -378,11 +378,13 @@ describe('locateNav', () => {
 });
 
 describe('the listed templates', () => {
-  it('are stored with the text of their files, every one of them', () => {
+  it('are stored with the text of their files, lines joined, every one of them', () => {
     const texts = templateTexts(tplList.tplList);
     tplList.tplList.forEach((name, i) => {
       expect(texts[i], name).not.toBe('');
       expect(texts[i], name).toBe(templateText(name));
+      // Lines joined without their breaks and the indentation after them, as the source pages hold them.
+      expect(texts[i], name).not.toMatch(/\r?\n/);
     });
   });
 });

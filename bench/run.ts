@@ -1,6 +1,8 @@
 // The benchmark: size, start-up, navigation, list rendering and memory of the built client on a
-// phone-class budget, each a median of repeated runs or a ratio, printed as one table and
-// written to reports/bench.json. It drives the machine's Chromium against the stand-in.
+// phone-class budget, each a median of repeated runs or a ratio, printed as one table with each
+// target beside its figure and written to reports/bench.json. It drives the machine's Chromium
+// against a stand-in of its own (port BENCH_PORT, 3932 by default). On a shared machine the
+// timings move from run to run: compare medians of several runs.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';

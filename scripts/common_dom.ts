@@ -104,3 +104,11 @@ export function hide(element: Element | null | undefined): void {
 
 /** Percent-encodes a value for a hash address. */
 export const encode = encodeURIComponent;
+
+/** A tap that follows no link: touch, mouse and keyboard all arrive as one click. */
+export function tapped(element: Element | null | undefined, handler: (element: Element) => void): void {
+  element?.addEventListener('click', (event) => {
+    event.preventDefault();
+    handler(element);
+  });
+}

@@ -1,7 +1,7 @@
 // The registration form's three pickers (sex, birth year, years of service): one screen shape,
 // each picker its table row. A row tap writes its text and code into the pending record.
 import { barsSetting } from './common_bars';
-import { find, findAll } from './common_dom';
+import { find, findAll, tapped } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { readPending, storePending, type PendingRecord } from './common_register';
 import { buildScroller } from './common_scroller';
@@ -89,8 +89,7 @@ function draw(module: PageModule, picker: RegPicker, rows: readonly PickerRow[])
       nodes = rendered;
       if (picker.tab) $base.locateNav(rendered, '.' + picker.tab);
       findAll(rendered, '.reg-choice').forEach((link, i) =>
-        link.addEventListener('click', (event) => {
-          event.preventDefault();
+        tapped(link, () => {
           choose(picker, rows[i]);
           controller().goTo('#register?reload=true', 'slideright', true);
         }),

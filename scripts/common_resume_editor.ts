@@ -4,7 +4,7 @@
 import '../css/resume.css';
 import { barsSetting } from './common_bars';
 import { readRaw } from './common_cache';
-import { find, findAll, pageElement } from './common_dom';
+import { find, findAll, pageElement, tapped } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { asRecord, isRecord, nameOf, orFailed } from './common_reply';
 import { buildScroller, type Scroller } from './common_scroller';
@@ -188,8 +188,7 @@ export function deleteButtons(
   fields: (button: Element) => Record<string, unknown> | null,
 ): void {
   for (const button of findAll(nodes, selector))
-    button.addEventListener('click', (event) => {
-      event.preventDefault();
+    tapped(button, () => {
       const sent = fields(button);
       if (!sent) {
         alert('数据异常');
@@ -220,8 +219,7 @@ const paint = (row: HTMLElement, colour: string): void => {
 export function choiceRows(nodes: readonly Element[], options: ChoiceOptions): void {
   const rows = findAll(nodes, options.rows);
   for (const row of rows) {
-    row.addEventListener('click', (event) => {
-      event.preventDefault();
+    tapped(row, () => {
       if (saving()) return;
       paint(row, MARK);
       if (options.clearSiblings) rows.filter((other) => other !== row).forEach((other) => paint(other, ''));
@@ -277,8 +275,7 @@ export function textForm(nodes: readonly Element[], options: TextFormOptions): v
       if (field.value === '') showHint(field, hint);
     });
   }
-  button.addEventListener('click', (event) => {
-    event.preventDefault();
+  tapped(button, () => {
     if (saving()) return;
     const value = hint !== undefined && field.value === hint ? '' : field.value;
     const failed = options.checks.find(([fails]) => fails(value));

@@ -1,5 +1,6 @@
 // Requests that a control sends on a tap: one at a time per control, the loading indicator
 // while it is out, and a network failure (told by the error window) frees the control again.
+import { tapped } from './common_dom';
 import { $base } from './common_module_base';
 import { asRecord, type ReplyRecord } from './common_reply';
 import { onRequestFailure } from './common_template';
@@ -67,8 +68,7 @@ export function onSubmit(button: Element | null, submit: (send: Send) => void): 
       },
     );
   };
-  button?.addEventListener('click', (event) => {
-    event.preventDefault();
+  tapped(button, () => {
     if (!busy) submit(send);
   });
 }

@@ -3,7 +3,7 @@
 import * as self from './page_favorite';
 import { barsSetting } from './common_bars';
 import { getSession, setSession } from './common_cache';
-import { encode, find, hide } from './common_dom';
+import { encode, find, hide, tapped } from './common_dom';
 import { loginGuard } from './common_login';
 import { $base } from './common_module_base';
 import { PAGE_ROWS, PagedList, storeJobIds, wholeNumber } from './common_paged_list';
@@ -74,8 +74,7 @@ function nextPage(pages: PagedList): void {
 /** Deletes the ticked favourites; once every reply is in, tells how it went and starts again. */
 function bindDelete(visit: Visit, button: HTMLElement, listElement: HTMLElement): void {
   let busy = false;
-  button.addEventListener('click', (event) => {
-    event.preventDefault();
+  tapped(button, () => {
     if (busy) return;
     const ticked = Array.from(listElement.querySelectorAll<HTMLInputElement>('input.chkfav')).filter(
       (box) => box.checked,

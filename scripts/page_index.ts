@@ -2,7 +2,7 @@
 // history goes on to the history home unless a new search is asked for.
 import * as self from './page_index';
 import '../css/index.css';
-import { encode, find } from './common_dom';
+import { encode, find, tapped } from './common_dom';
 import { $base, controller } from './common_module_base';
 import type { Scroller } from './common_scroller';
 import { removexss } from './common_search';
@@ -119,8 +119,7 @@ export function init(qs: QueryMap): void | boolean {
     { userHasLogin: userHasLogin() },
     (rendered) => {
       nodes = rendered;
-      find(rendered, '#btnSubmit')?.addEventListener('click', (event) => {
-        event.preventDefault();
+      tapped(find(rendered, '#btnSubmit'), () => {
         const keyword = find<HTMLInputElement>(rendered, '#keywordIndex')?.value ?? '';
         const city = find<HTMLInputElement>(rendered, '#cityNameIndex')?.value ?? '';
         controller().goTo(searchAddress(keyword, city), 'slideleft', true);

@@ -2,7 +2,7 @@
 import * as self from './page_manager_search_history';
 import '../css/search_history.css';
 import { barsSetting } from './common_bars';
-import { find, pageElement } from './common_dom';
+import { find, pageElement, tapped } from './common_dom';
 import { historyRows } from './common_history_rows';
 import { $base } from './common_module_base';
 import { buildScroller, type Scroller } from './common_scroller';
@@ -63,8 +63,7 @@ export function init(): void {
   if (!page) return;
   const scope: InlineScope = { root: page, templates };
   showRows(scope);
-  find(nodes, '#delSelect')?.addEventListener('click', (event) => {
-    event.preventDefault();
+  tapped(find(nodes, '#delSelect'), () => {
     deleteSelected(scope);
   });
   const wrapper = find(nodes, '#wrapperManagerSearchHistory');

@@ -3,7 +3,7 @@
 import * as self from './page_register';
 import '../css/register.css';
 import { barsSetting } from './common_bars';
-import { find, pageElement } from './common_dom';
+import { find, pageElement, tapped } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { goReturn, keptDays, stillShown } from './common_login';
 import {
@@ -149,21 +149,13 @@ function submit(nodes: Element[], send: Send): void {
   );
 }
 
-/** A tap that also follows no link: touch, mouse and keyboard all arrive as one click. */
-function onTap(element: Element | null, action: () => void): void {
-  element?.addEventListener('click', (event) => {
-    event.preventDefault();
-    action();
-  });
-}
-
 function bind(nodes: Element[]): Element[] {
   const password = field(nodes, 'upassword');
   const confirm = field(nodes, 'ucpassword');
   if (password) password.value = passwords.password;
   if (confirm) confirm.value = passwords.confirm;
   for (const picker of PICKERS)
-    onTap(find(nodes, '#' + picker.row), () => {
+    tapped(find(nodes, '#' + picker.row), () => {
       keepTyped(nodes);
       controller().goTo(`${picker.route}?reload=true`, 'slideleft', true);
     });

@@ -4,7 +4,7 @@
 import * as self from './page_search_list';
 import Mark from 'advanced-mark.js/dist/mark.es6.js';
 import { getCache, getSession, removeSession, setCache, setSession } from './common_cache';
-import { find, findAll, hide, pageElement, parseHtml, parseHtmlApart, show } from './common_dom';
+import { find, findAll, hide, pageElement, parseHtml, parseHtmlApart, show, tapped } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { countOf, isRecord, nameOf } from './common_reply';
 import { buildPullUpScroller, FORM_TAGS, pullUpLabels, type Scroller } from './common_scroller';
@@ -543,12 +543,6 @@ export function cbk_render(nodes: Element[]): Element[] {
 }
 
 // ---- sort pop-up, recommendations and the narrowing prompt -----------------------------
-
-const tapped = (element: Element | null, handler: (element: Element) => void): void =>
-  element?.addEventListener('click', (event) => {
-    event.preventDefault();
-    handler(element);
-  });
 
 /** Marks the sort option of the order in force (none for the company recommendation). */
 function markOrder(): void {

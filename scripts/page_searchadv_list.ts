@@ -5,7 +5,7 @@ import * as self from './page_searchadv_list';
 import '../css/searchadv.css';
 import { barsSetting } from './common_bars';
 import { getSession, setSession } from './common_cache';
-import { encode, find, pageElement } from './common_dom';
+import { encode, find, pageElement, tapped } from './common_dom';
 import { $base, controller } from './common_module_base';
 import {
   fillPicker,
@@ -165,8 +165,7 @@ export function init(qs: QueryMap): void {
     scroller?.destroy();
     scroller = buildScroller(wrapper, { tags: DEFAULT_TAGS });
   }
-  root.querySelector('#searchadvSubmit')?.addEventListener('click', (event) => {
-    event.preventDefault();
+  tapped(root.querySelector('#searchadvSubmit'), () => {
     search();
   });
 }

@@ -3,7 +3,7 @@
 import * as self from './page_user_center';
 import '../css/user_center.css';
 import { barsSetting } from './common_bars';
-import { find, pageElement, show } from './common_dom';
+import { find, pageElement, show, tapped } from './common_dom';
 import { bindLogOut } from './common_logout';
 import { $base } from './common_module_base';
 import { asRecord } from './common_reply';
@@ -31,8 +31,7 @@ export function init(): void {
     'tpl_user_center',
     {},
     (nodes) => {
-      find(nodes, '#softwareupdate')?.addEventListener('click', (event) => {
-        event.preventDefault();
+      tapped(find(nodes, '#softwareupdate'), () => {
         alert('升级请登录官网' + settings.standardEditionUrl);
       });
       $base.locateNav(nodes, '.sel-help');

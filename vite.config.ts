@@ -71,14 +71,16 @@ function preloadFirstScreen(): Plugin {
             ?.viteMetadata?.importedCss.forEach((css) => styles.add(css));
         const links = [
           ...[...files].map((file) => ({ rel: 'modulepreload', crossorigin: '', href: `./${file}` })),
-          ...[...styles].map((file) => ({ rel: 'preload', as: 'style', crossorigin: '', href: `./${file}` })),
+          // A style sheet of its own: the loader then finds it in place and waits for no load of it.
+          ...[...styles].map((file) => ({ rel: 'stylesheet', crossorigin: '', href: `./${file}` })),
         ].map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const }));
         const store = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(templates));
         if (!store) return links;
         const script =
           `try{if(!sessionStorage.getItem('$tplListLoaded')){var l=document.createElement('link');` +
           `l.rel='modulepreload';l.crossOrigin='';l.href='./${store.fileName}';document.head.appendChild(l)}}catch(e){}`;
-        return [...links, { tag: 'script', children: script, injectTo: 'head' as const }];
+        // Ahead of the style sheets, which an inline script would wait for before it runs.
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }, ...links];
       },
     },
   };

@@ -13,6 +13,23 @@ export function escapeHtml(text: unknown): string {
   return String(text ?? '').replace(/[&<>"']/g, (ch) => ESCAPES[ch]);
 }
 
+/** Escapes a typed keyword as markup entities, the ampersand first. */
+export function removexss(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/'/g, '&#39;')
+    .replace(/"/g, '&quot;');
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
+
+/** The keyword as typed: undoes one `removexss`, so a stored keyword reads as the user wrote it. */
+export function typedKeyword(text: string): string {
+  return text.replace(/&(amp|lt|gt|quot|#39);/g, (_, name: string) => ENTITIES[name]);
+}
+
 /** Parses markup into its top-level elements. */
 export function parseHtml(markup: string): Element[] {
   const holder = document.createElement('template');

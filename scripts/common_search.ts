@@ -38,22 +38,8 @@ export const DEFAULT_LOCATION = '440100';
 /** The result list counts this many records to a page, whatever the server says. */
 export const PAGE_SIZE = 10;
 
-/** Escapes a typed keyword as markup entities, the ampersand first. */
-export function removexss(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/'/g, '&#39;')
-    .replace(/"/g, '&quot;');
-}
-
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
-
-/** The keyword as typed: undoes one `removexss`, so a stored keyword reads as the user wrote it. */
-export function typedKeyword(text: string): string {
-  return text.replace(/&(amp|lt|gt|quot|#39);/g, (_, name: string) => ENTITIES[name]);
-}
+// The keyword's escaping comes with the shell, so that the home form carries it without the rest.
+export { removexss, typedKeyword } from './common_dom';
 
 /** Whether page `page` of a search with `recordCount` results exists (pages of 10; page 1 always). */
 export function hasPage(page: number, recordCount: number): boolean {

@@ -2,11 +2,9 @@
 // history goes on to the history home unless a new search is asked for.
 import * as self from './page_index';
 import '../css/index.css';
-import { encode, find, tapped } from './common_dom';
+import { encode, find, removexss, tapped } from './common_dom';
 import { $base, controller } from './common_module_base';
 import type { Scroller } from './common_scroller';
-import { removexss } from './common_search';
-import { cachedCityCode, loadSuggestLists, loadSuggestWidget, repositionSuggestions } from './common_suggest';
 import type { PageSetting } from './common_types';
 import { userHasLogin } from './common_user_info';
 import { getObject } from './common_user_search_history';
@@ -30,11 +28,13 @@ export const setting: PageSetting = {
 };
 
 type ScrollerCode = typeof import('./common_scroller');
+type SuggestCode = typeof import('./common_suggest');
 
 const FIELDS = { jobType: '#keywordIndex', city: '#cityNameIndex' };
 
 let scroller: Scroller | null = null;
 let scrollerCode: ScrollerCode | null = null;
+let suggestCode: SuggestCode | null = null;
 
 /** Resolves in the task after `page` has shown (its slide in ended, or it was shown without one). */
 function afterShown(page: HTMLElement | null): Promise<void> {
@@ -58,10 +58,15 @@ function afterShown(page: HTMLElement | null): Promise<void> {
   });
 }
 
-function build(code: ScrollerCode, wrapper: HTMLElement | null): void {
+function build(code: ScrollerCode, suggest: SuggestCode, wrapper: HTMLElement | null): void {
   if (!wrapper?.isConnected) return;
   if (scroller && !scroller.wrapper.isConnected) scroller.destroy();
-  scroller = code.buildScroller(wrapper, { tags: INDEX_TAGS, onScroll: repositionSuggestions });
+  scroller = code.buildScroller(wrapper, { tags: INDEX_TAGS, onScroll: suggest.repositionSuggestions });
+}
+
+/** The completion's code, loaded once. */
+function suggestions(): Promise<SuggestCode> {
+  return import('./common_suggest').then((code) => (suggestCode = code));
 }
 
 /**
@@ -72,18 +77,19 @@ function build(code: ScrollerCode, wrapper: HTMLElement | null): void {
  */
 function setUpForm(nodes: Element[]): void {
   const wrapper = find(nodes, '#wrapperIndex');
-  if (scrollerCode) {
-    build(scrollerCode, wrapper);
-    loadSuggestLists(nodes, FIELDS);
+  if (scrollerCode && suggestCode) {
+    build(scrollerCode, suggestCode, wrapper);
+    suggestCode.loadSuggestLists(nodes, FIELDS);
     return;
   }
-  void afterShown(wrapper?.parentElement ?? null).then(() => {
-    void loadSuggestWidget().catch(() => undefined);
+  void afterShown(wrapper?.parentElement ?? null).then(async () => {
+    const suggest = await suggestions();
+    void suggest.loadSuggestWidget().catch(() => undefined);
     const built = import('./common_scroller').then((code) => {
       scrollerCode = code;
-      build(code, wrapper);
+      build(code, suggest, wrapper);
     });
-    loadSuggestLists(
+    suggest.loadSuggestLists(
       nodes,
       FIELDS,
       built.catch(() => undefined),
@@ -98,11 +104,11 @@ function newSearchAsked(qs: QueryMap): boolean {
   );
 }
 
-/** The result list's address for a keyword and a city name. */
-export function searchAddress(keywordText: string, cityText: string): string {
+/** The result list's address for a keyword and a city name (the city's code from the cached list). */
+export function searchAddress(keywordText: string, cityText: string, suggest: SuggestCode): string {
   const keyword = removexss(keywordText.trim()) || DEFAULT_KEYWORD;
   const cityName = cityText.trim() || DEFAULT_CITY;
-  const code = cachedCityCode(cityName);
+  const code = suggest.cachedCityCode(cityName);
   return `#search?from=index&keyword=${encode(keyword)}&city=${encode(code)}&cityname=${encode(cityName)}&reload=true`;
 }
 
@@ -122,7 +128,11 @@ export function init(qs: QueryMap): void | boolean {
       tapped(find(rendered, '#btnSubmit'), () => {
         const keyword = find<HTMLInputElement>(rendered, '#keywordIndex')?.value ?? '';
         const city = find<HTMLInputElement>(rendered, '#cityNameIndex')?.value ?? '';
-        controller().goTo(searchAddress(keyword, city), 'slideleft', true);
+        const go = (suggest: SuggestCode): void =>
+          void controller().goTo(searchAddress(keyword, city, suggest), 'slideleft', true);
+        // The completion's code comes once the form has shown; a tap before that waits for it.
+        if (suggestCode) go(suggestCode);
+        else void suggestions().then(go);
       });
       return rendered;
     },

@@ -116,6 +116,33 @@ test.describe('home form', () => {
   });
 });
 
+test('a search tapped before the completion code arrives goes out once it has, with the city code', async ({
+  page,
+  standIn,
+}) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('CityList')) return;
+    const lists = {
+      CityList: [{ Name: '深圳', Code: 440300 }],
+      SecondJobTypeList: [{ NameCn: '会计' }],
+    };
+    for (const [key, value] of Object.entries(lists))
+      localStorage.setItem(key, JSON.stringify({ expiredTime: 0, value }));
+  });
+  const release = await holdScripts(page, /\/assets\/common_suggest-[^/]*\.js$/);
+  await page.goto('/');
+  await shown(page, 'main');
+  await home(page).locator('#keywordIndex').fill('会计');
+  await home(page).locator('#cityNameIndex').fill('深圳');
+  await home(page).locator('#btnSubmit').tap();
+  release();
+  await shown(page, 'search');
+  expect(await pageOf(page, 'search').getAttribute('data-href')).toBe(
+    '#search?from=index&keyword=%E4%BC%9A%E8%AE%A1&city=440300&cityname=%E6%B7%B1%E5%9C%B3&reload=true',
+  );
+  await expect.poll(async () => (await standIn.log('/Work/SeachJobListTwo')).length).toBe(1);
+});
+
 /** A template's text as the app stores it. */
 const storedText = (name: string): string =>
   joinTemplateLines(

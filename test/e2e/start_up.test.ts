@@ -143,6 +143,18 @@ test('a search tapped before the completion code arrives goes out once it has, w
   await expect.poll(async () => (await standIn.log('/Work/SeachJobListTwo')).length).toBe(1);
 });
 
+test('the home shows without the table of the other screens, which serves the next navigation', async ({
+  page,
+}) => {
+  const release = await holdScripts(page, /\/assets\/common_page_loaders-[^/]*\.js$/);
+  await page.goto('/');
+  await shown(page, 'main');
+  await page.evaluate(() => window.$base!.jQT!.goTo('#help?reload=true', 'slideleft', true));
+  release();
+  await shown(page, 'help');
+  await expect(pageOf(page, 'help').locator('.toolbar h1')).toHaveText('关于Varnel');
+});
+
 /** A template's text as the app stores it. */
 const storedText = (name: string): string =>
   joinTemplateLines(

@@ -5,7 +5,7 @@
 // timings move from run to run: compare medians of several runs.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import {
   chromium,
@@ -417,6 +417,12 @@ async function main(): Promise<void> {
     mkdirSync(join(ROOT, 'reports'), { recursive: true });
     writeFileSync(join(ROOT, 'reports', 'bench.json'), JSON.stringify(report, null, 2));
     const kb = (n: number) => `${round(n / 1024)} KB`;
+    // Which files make the first screen's bytes, largest first (names without their hashes).
+    const parts = [...files.js, ...files.css]
+      .map((file) => ({ name: basename(file).replace(/-[\w-]{8}(?=\.)/, ''), gzip: sizeOf([file]).gzip }))
+      .sort((a, b) => b.gzip - a.gzip)
+      .map(({ name, gzip }) => `${name} ${round(gzip / 1024)}`)
+      .join(', ');
     const firstScreen = firstJs.gzip + firstCss.gzip;
     const startRatio = startApp / startBase;
     const heapRatio = mem.after200 / mem.after10;
@@ -424,6 +430,7 @@ async function main(): Promise<void> {
     const rows: [string, string, string, boolean | null][] = [
       ['first screen JS (raw / gzip)', `${kb(firstJs.raw)} / ${kb(firstJs.gzip)}`, '', null],
       ['first screen CSS (raw / gzip)', `${kb(firstCss.raw)} / ${kb(firstCss.gzip)}`, '', null],
+      ['first screen files (KB gzip)', parts, '', null],
       [
         'first screen JS+CSS gzip',
         kb(firstScreen),
@@ -472,7 +479,8 @@ async function main(): Promise<void> {
       ],
     ];
     const width = Math.max(...rows.map(([name]) => name.length));
-    const figureWidth = Math.max(...rows.map(([, figure]) => figure.length));
+    // A row without a target may run long; the column fits the others.
+    const figureWidth = Math.max(...rows.filter(([, , target]) => target).map(([, figure]) => figure.length));
     const line = ([name, figure, target, met]: (typeof rows)[number]): string =>
       `${name.padEnd(width)}  ${figure.padEnd(figureWidth)}  ${target ? `target ${target}  ${met ? 'met' : 'MISSED'}` : ''}`.trimEnd();
     console.log('\n' + rows.map(line).join('\n'));

@@ -58,10 +58,10 @@ function afterShown(page: HTMLElement | null): Promise<void> {
   });
 }
 
-function build(code: ScrollerCode, suggest: SuggestCode, wrapper: HTMLElement | null): void {
+function build(code: ScrollerCode, suggest: SuggestCode | null, wrapper: HTMLElement | null): void {
   if (!wrapper?.isConnected) return;
   if (scroller && !scroller.wrapper.isConnected) scroller.destroy();
-  scroller = code.buildScroller(wrapper, { tags: INDEX_TAGS, onScroll: suggest.repositionSuggestions });
+  scroller = code.buildScroller(wrapper, { tags: INDEX_TAGS, onScroll: suggest?.repositionSuggestions });
 }
 
 /** The completion's code, loaded once. */
@@ -82,17 +82,25 @@ function setUpForm(nodes: Element[]): void {
     suggestCode.loadSuggestLists(nodes, FIELDS);
     return;
   }
-  void afterShown(wrapper?.parentElement ?? null).then(async () => {
-    const suggest = await suggestions();
-    void suggest.loadSuggestWidget().catch(() => undefined);
-    const built = import('./common_scroller').then((code) => {
-      scrollerCode = code;
-      build(code, suggest, wrapper);
-    });
-    suggest.loadSuggestLists(
-      nodes,
-      FIELDS,
-      built.catch(() => undefined),
+  void afterShown(wrapper?.parentElement ?? null).then(() => {
+    const suggest = suggestions();
+    // The form scrolls even when the completion's code cannot be had.
+    const built = Promise.all([import('./common_scroller'), suggest.catch(() => null)]).then(
+      ([code, loaded]) => {
+        scrollerCode = code;
+        build(code, loaded, wrapper);
+      },
+    );
+    suggest.then(
+      (code) => {
+        void code.loadSuggestWidget().catch(() => undefined);
+        code.loadSuggestLists(
+          nodes,
+          FIELDS,
+          built.catch(() => undefined),
+        );
+      },
+      () => undefined,
     );
   });
 }
@@ -104,11 +112,15 @@ function newSearchAsked(qs: QueryMap): boolean {
   );
 }
 
-/** The result list's address for a keyword and a city name (the city's code from the cached list). */
-export function searchAddress(keywordText: string, cityText: string, suggest: SuggestCode): string {
+/** The result list's address for a keyword and a city name, with the city's code from `codeOf`. */
+export function searchAddress(
+  keywordText: string,
+  cityText: string,
+  codeOf: (name: string) => string,
+): string {
   const keyword = removexss(keywordText.trim()) || DEFAULT_KEYWORD;
   const cityName = cityText.trim() || DEFAULT_CITY;
-  const code = suggest.cachedCityCode(cityName);
+  const code = codeOf(cityName);
   return `#search?from=index&keyword=${encode(keyword)}&city=${encode(code)}&cityname=${encode(cityName)}&reload=true`;
 }
 
@@ -128,11 +140,19 @@ export function init(qs: QueryMap): void | boolean {
       tapped(find(rendered, '#btnSubmit'), () => {
         const keyword = find<HTMLInputElement>(rendered, '#keywordIndex')?.value ?? '';
         const city = find<HTMLInputElement>(rendered, '#cityNameIndex')?.value ?? '';
-        const go = (suggest: SuggestCode): void =>
-          void controller().goTo(searchAddress(keyword, city, suggest), 'slideleft', true);
-        // The completion's code comes once the form has shown; a tap before that waits for it.
+        const go = (suggest: SuggestCode | null): void =>
+          void controller().goTo(
+            searchAddress(keyword, city, suggest ? suggest.cachedCityCode : () => ''),
+            'slideleft',
+            true,
+          );
+        // The city list's reader comes once the form has shown; a tap before that waits for it,
+        // and searches without a city code when it cannot be had.
         if (suggestCode) go(suggestCode);
-        else void suggestions().then(go);
+        else
+          void suggestions().then(go, () => {
+            go(null);
+          });
       });
       return rendered;
     },

@@ -143,6 +143,23 @@ test('a search tapped before the completion code arrives goes out once it has, w
   await expect.poll(async () => (await standIn.log('/Work/SeachJobListTwo')).length).toBe(1);
 });
 
+test('without the completion code the form still scrolls and searches, without a city code', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 360 });
+  await page.route(/\/assets\/common_suggest-[^/]*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await shown(page, 'main');
+  await expectFormMoves(page);
+  await home(page).locator('#keywordIndex').fill('会计');
+  await home(page).locator('#cityNameIndex').fill('深圳');
+  await home(page).locator('#btnSubmit').tap();
+  await shown(page, 'search');
+  expect(await pageOf(page, 'search').getAttribute('data-href')).toBe(
+    '#search?from=index&keyword=%E4%BC%9A%E8%AE%A1&city=&cityname=%E6%B7%B1%E5%9C%B3&reload=true',
+  );
+});
+
 test('the home shows without the table of the other screens, which serves the next navigation', async ({
   page,
 }) => {

@@ -13,14 +13,9 @@ export function escapeHtml(text: unknown): string {
   return String(text ?? '').replace(/[&<>"']/g, (ch) => ESCAPES[ch]);
 }
 
-/** Escapes a typed keyword as markup entities, the ampersand first. */
+/** Escapes a typed keyword as markup entities. */
 export function removexss(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/'/g, '&#39;')
-    .replace(/"/g, '&quot;');
+  return escapeHtml(text);
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };

@@ -1,5 +1,6 @@
 // The page modules, each its own chunk, loaded the first time their route is entered.
 import type { PageModule } from './common_types';
+import routes from './routes';
 
 const loaded = new Map<string, PageModule>();
 
@@ -10,14 +11,14 @@ export function loadedPage(name: string): PageModule | undefined {
 
 /** The home screen's module is found directly; every other through the table of all of them. */
 async function loaderOf(name: string): Promise<(() => Promise<PageModule>) | undefined> {
-  if (name === 'page_index') return () => import('./page_index');
+  if (name === routes.index) return () => import('./page_index');
   return (await loadLoaders())[`./${name}.ts`];
 }
 
 let table: Promise<Record<string, () => Promise<PageModule>>> | null = null;
 
-/** The table of page chunks, asked for once; the start-up asks for it once the first screen shows. */
-export function loadLoaders(): Promise<Record<string, () => Promise<PageModule>>> {
+/** The table of page chunks, asked for once (again after a failed load). */
+function loadLoaders(): Promise<Record<string, () => Promise<PageModule>>> {
   table ??= import('./common_page_loaders').then(
     (code) => code.loaders,
     (error: unknown) => {

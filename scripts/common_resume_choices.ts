@@ -44,8 +44,9 @@ export interface ChoiceScreen {
   clearOnFailure: 'tapped' | 'all';
 }
 
-const rowsOf = <T>(list: readonly T[], code: (row: T) => unknown, text: (row: T) => unknown): ChoiceRow[] =>
-  list.map((row) => ({ code: String(code(row)), text: String(text(row)) }));
+/** The rows of a code list: each entry's `code` field is sent, its `text` field shown. */
+const rowsOf = <T>(list: readonly T[], code: keyof T, text: keyof T): ChoiceRow[] =>
+  list.map((row) => ({ code: String(row[code]), text: String(row[text]) }));
 
 export const BIRTH_LIST = '/Resume/BirthList';
 
@@ -76,11 +77,7 @@ export const choiceScreens = {
     rowClass: 'degreec',
     hiddenId: 'degreeresumeid',
     wrapperId: 'resumedegreewrapper1',
-    rows: rowsOf(
-      degreeList.degrees,
-      (row) => row.Key,
-      (row) => row.Value,
-    ),
+    rows: rowsOf(degreeList.degrees, 'Key', 'Value'),
     path: '/Resume/SaveDegree',
     field: 'degree',
     idCheck: 'above0',
@@ -93,11 +90,7 @@ export const choiceScreens = {
     rowClass: 'propertyc',
     hiddenId: 'cjpresumeid',
     wrapperId: 'resumejobprowrapper1',
-    rows: rowsOf(
-      jobPropertyList.propertys,
-      (row) => row.Key,
-      (row) => row.Value,
-    ),
+    rows: rowsOf(jobPropertyList.propertys, 'Key', 'Value'),
     path: '/Resume/SaveJobProperties',
     field: 'properties',
     clearSiblings: true,
@@ -109,11 +102,7 @@ export const choiceScreens = {
     rowClass: 'datec',
     hiddenId: 'ondutyresumeid',
     wrapperId: 'resumeondutywrapper1',
-    rows: rowsOf(
-      onDutyDateList.days,
-      (row) => row.Key,
-      (row) => row.Value,
-    ),
+    rows: rowsOf(onDutyDateList.days, 'Key', 'Value'),
     path: '/Resume/SaveOndutydate',
     field: 'ondutydate',
     clearSiblings: false,
@@ -125,11 +114,7 @@ export const choiceScreens = {
     rowClass: 'datec',
     hiddenId: 'payresumeid',
     wrapperId: 'resumepaywrapper1',
-    rows: rowsOf(
-      wishPayList.pays,
-      (row) => row.Key,
-      (row) => row.Value,
-    ),
+    rows: rowsOf(wishPayList.pays, 'Key', 'Value'),
     path: '/Resume/SaveWishPay',
     field: 'wishPay',
     clearSiblings: false,
@@ -141,11 +126,7 @@ export const choiceScreens = {
     rowClass: 'resserviceyear',
     hiddenId: 'serviceyearsumeid',
     wrapperId: 'resumeserviceyearwrapper1',
-    rows: rowsOf(
-      serviceYearList.serviceyear.data,
-      (row) => row.key,
-      (row) => row.value,
-    ),
+    rows: rowsOf(serviceYearList.serviceyear.data, 'key', 'value'),
     path: '/Resume/SaveServiceYear',
     field: 'serviceyear',
     idCheck: 'present',

@@ -149,10 +149,7 @@ export function init(qs: QueryMap): void | boolean {
         // The city list's reader comes once the form has shown; a tap before that waits for it,
         // and searches without a city code when it cannot be had.
         if (suggestCode) go(suggestCode);
-        else
-          void suggestions().then(go, () => {
-            go(null);
-          });
+        else void suggestions().then(go, () => go(null));
       });
       return rendered;
     },

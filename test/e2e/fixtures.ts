@@ -218,6 +218,22 @@ export const storedUser = (page: Page) =>
     return { expiredTime: record.expiredTime, ...(JSON.parse(record.value) as Record<string, unknown>) };
   });
 
+/**
+ * Writes records of the local cache (`{expiredTime, value}`, kept for ever unless an expiry is
+ * given) before the app starts: once per test, not again on the test's own reloads.
+ */
+export async function cached(
+  page: Page,
+  records: Record<string, { value: unknown; expiredTime?: number }>,
+): Promise<void> {
+  await page.addInitScript((all) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, { value, expiredTime }] of Object.entries(all))
+      localStorage.setItem(key, JSON.stringify({ expiredTime: expiredTime ?? 0, value }));
+  }, records);
+}
+
 /** A value of the app's session store, as the app reads it (null when absent). */
 export async function sessionValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

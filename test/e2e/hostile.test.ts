@@ -17,6 +17,7 @@ import {
   touchDrag,
   type StandInControl,
   logged,
+  cached,
 } from './fixtures';
 
 const SEARCH = '/Work/SeachJobListTwo';
@@ -269,11 +270,7 @@ test.describe('a search history holding entries that are not records', () => {
   ];
   for (const { name, stored, home, kept } of cases)
     test(`${name}: the home screen and a keyword search read past them`, async ({ page }) => {
-      await page.addInitScript((value) => {
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        localStorage.setItem('UserSearchHistory.0', JSON.stringify({ expiredTime: 0, value }));
-      }, stored);
+      await cached(page, { 'UserSearchHistory.0': { value: stored } });
       await page.goto('/');
       await shown(page, home);
 

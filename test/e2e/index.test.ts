@@ -1,7 +1,7 @@
 // The home screen: the form, completion from the two suggestion lists, the search address and
 // the redirect of users with a search history.
 import type { Page } from '@playwright/test';
-import { test, expect, pageOf, shown, signIn } from './fixtures';
+import { cached, test, expect, pageOf, shown, signIn } from './fixtures';
 
 const SUGGEST = '/home/GetIndexSearchData';
 
@@ -26,16 +26,6 @@ const LISTS = {
 
 const goTo = (page: Page, hash: string) =>
   page.evaluate((target) => window.$base!.jQT!.goTo(target, 'slideleft', true), hash);
-
-/** Writes cache records into the device store before the app starts. */
-async function cached(page: Page, records: Record<string, { value: unknown; expiredTime?: number }>) {
-  await page.addInitScript((all) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, { value, expiredTime }] of Object.entries(all))
-      localStorage.setItem(key, JSON.stringify({ expiredTime: expiredTime ?? 0, value }));
-  }, records);
-}
 
 const readCache = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key) as Promise<{

@@ -2,7 +2,7 @@
 // welcome and the return, the remembered account and how long a sign-in lasts.
 import type { Page } from '@playwright/test';
 import { jobOf, users } from '../../server/data';
-import { alerts, expect, pageOf, shown, test, type StandInControl } from './fixtures';
+import { alerts, expect, pageOf, shown, test, type StandInControl, cached } from './fixtures';
 
 const LOGIN = '/Person/Login';
 const MEMBER = users[0];
@@ -388,19 +388,15 @@ test.describe('what a sign-in keeps', () => {
     });
 
   test('signed-out searches join the member’s own history at sign-in', async ({ page, standIn }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      const entry = {
-        uniqueId: '1',
-        keyword: '会计',
-        cityCode: 440100,
-        cityName: '广州',
-        recordCount: 3,
-        searchTime: '',
-      };
-      localStorage.setItem('UserSearchHistory.0', JSON.stringify({ expiredTime: 0, value: [entry] }));
-    });
+    const entry = {
+      uniqueId: '1',
+      keyword: '会计',
+      cityCode: 440100,
+      cityName: '广州',
+      recordCount: 3,
+      searchTime: '',
+    };
+    await cached(page, { 'UserSearchHistory.0': { value: [entry] } });
     await startAt(page, '/#help?reload=true', 'help');
     await signInOnce(page, standIn, { remember: true, auto: false });
     expect(await stored(page, 'UserSearchHistory.0')).toBeNull();

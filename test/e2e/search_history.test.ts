@@ -11,6 +11,7 @@ import {
   signIn,
   test,
   type StandInControl,
+  cached,
 } from './fixtures';
 
 const HINT = '/Home/IndexDataForHistory';
@@ -34,14 +35,7 @@ const historyKey = (userId: number) => `UserSearchHistory.${userId}`;
 
 /** Writes a history list into the device store before the app starts (once per test). */
 async function seedHistory(page: Page, userId = 0, list: unknown[] = HISTORY): Promise<void> {
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.setItem(key, JSON.stringify({ expiredTime: 0, value }));
-    },
-    { key: historyKey(userId), value: list },
-  );
+  await cached(page, { [historyKey(userId)]: { value: list } });
 }
 
 const storedHistory = (page: Page, userId = 0) =>

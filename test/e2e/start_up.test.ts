@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { joinTemplateLines } from '../../tools/template_source_page';
-import { test, expect, pageOf, shown, touchDrag, type StandInControl } from './fixtures';
+import { test, expect, pageOf, shown, touchDrag, type StandInControl, cached } from './fixtures';
 
 const SUGGEST = '/home/GetIndexSearchData';
 const LISTS = {
@@ -120,14 +120,9 @@ test('a search tapped before the completion code arrives goes out once it has, w
   page,
   standIn,
 }) => {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('CityList')) return;
-    const lists = {
-      CityList: [{ Name: '深圳', Code: 440300 }],
-      SecondJobTypeList: [{ NameCn: '会计' }],
-    };
-    for (const [key, value] of Object.entries(lists))
-      localStorage.setItem(key, JSON.stringify({ expiredTime: 0, value }));
+  await cached(page, {
+    CityList: { value: [{ Name: '深圳', Code: 440300 }] },
+    SecondJobTypeList: { value: [{ NameCn: '会计' }] },
   });
   const release = await holdScripts(page, /\/assets\/common_suggest-[^/]*\.js$/);
   await page.goto('/');

@@ -334,11 +334,47 @@ async function drag(cdp: CDPSession, page: Page, x: number, fromY: number, toY: 
   await page.waitForTimeout(400);
 }
 
+/**
+ * Taps and waits through the DevTools protocol's own DOM and input calls: none of them runs a
+ * script in the page, so the heap holds the app and not the compiled code of the test tool's
+ * scripts, which a locator's tap and wait would leave there (about a third of the growth).
+ */
+function protocolDriver(cdp: CDPSession) {
+  let root = 0;
+  const document = async (): Promise<number> => {
+    if (!root) root = (await cdp.send('DOM.getDocument', { depth: 0 })).root.nodeId;
+    return root;
+  };
+  const all = async (selector: string): Promise<number[]> =>
+    (await cdp.send('DOM.querySelectorAll', { nodeId: await document(), selector })).nodeIds;
+  const present = async (selector: string): Promise<boolean> => (await all(selector)).length > 0;
+  return {
+    all,
+    /** Waits until `selector` matches and no page is sliding. */
+    async settled(selector: string): Promise<void> {
+      for (const until = Date.now() + 30_000; Date.now() < until;) {
+        if ((await present(selector)) && !(await present('#jqt > .enter, #jqt > .leave'))) return;
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      throw new Error(`${selector} did not settle`);
+    },
+    async tap(nodeId: number): Promise<void> {
+      await cdp.send('DOM.scrollIntoViewIfNeeded', { nodeId });
+      const { model } = await cdp.send('DOM.getBoxModel', { nodeId });
+      const [x1, y1, , , x3, y3] = model.border;
+      const point = [{ x: (x1 + x3) / 2, y: (y1 + y3) / 2, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  };
+}
+
 async function memory(browser: Browser): Promise<{ after10: number; after200: number }> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await openList(page);
+  const driver = protocolDriver(cdp);
   const heap = async (): Promise<number> => {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -346,14 +382,12 @@ async function memory(browser: Browser): Promise<{ after10: number; after200: nu
   };
   let after10 = 0;
   for (let i = 1; i <= 200; i += 2) {
-    await listRows(page)
-      .nth((i >> 1) % 10)
-      .tap();
-    await page.locator('#jqt > #jobs.current .current-page').waitFor();
-    await page.locator('#jqt > #jobs .toolbar .back').tap();
-    await page.waitForFunction(
-      () => document.querySelector('#jqt > #search.current') && !document.querySelector('#jqt > .leave'),
-    );
+    const rows = await driver.all('#jqt > #search #listDateShow .job_item');
+    await driver.tap(rows[(i >> 1) % 10]);
+    await driver.settled('#jqt > #jobs.current .current-page');
+    const [back] = await driver.all('#jqt > #jobs .toolbar .back');
+    await driver.tap(back);
+    await driver.settled('#jqt > #search.current');
     if (i + 1 === 10) after10 = await heap();
   }
   const after200 = await heap();

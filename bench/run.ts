@@ -341,12 +341,12 @@ async function drag(cdp: CDPSession, page: Page, x: number, fromY: number, toY: 
  */
 function protocolDriver(cdp: CDPSession) {
   let root = 0;
-  const document = async (): Promise<number> => {
+  const rootNode = async (): Promise<number> => {
     if (!root) root = (await cdp.send('DOM.getDocument', { depth: 0 })).root.nodeId;
     return root;
   };
   const all = async (selector: string): Promise<number[]> =>
-    (await cdp.send('DOM.querySelectorAll', { nodeId: await document(), selector })).nodeIds;
+    (await cdp.send('DOM.querySelectorAll', { nodeId: await rootNode(), selector })).nodeIds;
   const present = async (selector: string): Promise<boolean> => (await all(selector)).length > 0;
   return {
     all,

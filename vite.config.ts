@@ -3,6 +3,7 @@ import { basename, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { defaults, variableOf } from './scripts/common_settings.ts';
 import { joinTemplateLines, templateSourcePage } from './tools/template_source_page.ts';
+import { parsedTemplatesModule } from './tools/parsed_templates.ts';
 
 const root = import.meta.dirname;
 
@@ -103,6 +104,16 @@ function joinedTemplates(): Plugin {
   };
 }
 
+/** The home screen's templates parsed by the build, so that the first render parses none of them. */
+function parsedTemplates(): Plugin {
+  const id = 'virtual:parsed-templates';
+  return {
+    name: 'parsed-templates',
+    resolveId: (source) => (source === id ? '\0' + id : null),
+    load: (source) => (source === '\0' + id ? parsedTemplatesModule(resolve(root, 'templates')) : null),
+  };
+}
+
 /** Copies the network-error page and the pictures as they are: the templates name them by path. */
 function staticFiles(): Plugin {
   return {
@@ -130,6 +141,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       shellSettings(env),
       joinedTemplates(),
+      parsedTemplates(),
       templateSourcePages(),
       staticFiles(),
       preloadFirstScreen(),

@@ -7,6 +7,7 @@ import { container, findAll, hide, pageElement, parseHtml, show } from './common
 import type { PageModule, RenderCallback, RenderResult, ReplyCallback, ViewData } from './common_types';
 import { getValue } from './common_user_info';
 import { jsonp } from './libs/jsonp';
+import { textHash } from './libs/text_hash';
 
 /** The store key of a template is its source page's file name. */
 export const TPL_SUFFIX = '.html';
@@ -162,6 +163,25 @@ function prepared(body: string): PreparedTemplate {
   return entry;
 }
 
+/** Mustache's parse of a template as the build made it, under the hash of the text it parsed. */
+export type ParsedTemplates = Readonly<Record<string, readonly [string, unknown]>>;
+
+let parsedByBuild = new Map<string, readonly [string, unknown]>();
+
+/** Hands the renderer the build's parse of the first screen's templates, each for one use. */
+export function useParsedTemplates(table: ParsedTemplates): void {
+  parsedByBuild = new Map(Object.entries(table));
+}
+
+// Mustache takes a parse from its cache when the text is the very one it was made of.
+function primeParse(name: string, text: string): void {
+  const entry = parsedByBuild.get(name);
+  if (!entry) return;
+  parsedByBuild.delete(name);
+  if (entry[0] === textHash(text))
+    Mustache.templateCache?.set(`${text}:${Mustache.tags.join(':')}`, entry[1] as string);
+}
+
 function render(name: string, record: unknown, callback: RenderCallback, module?: PageModule): void {
   const data = (record !== null && typeof record === 'object' ? record : {}) as ViewData;
   const setting = module?.setting ?? {};
@@ -171,7 +191,10 @@ function render(name: string, record: unknown, callback: RenderCallback, module?
   }
   getTemplate(name, ({ body }) => {
     const { text, blocks } = prepared(body);
-    const markup = Mustache.render(text, data, setting.partials ?? {});
+    const partials = setting.partials ?? {};
+    primeParse(name, text);
+    for (const [partial, partialText] of Object.entries(partials)) primeParse(partial, partialText);
+    const markup = Mustache.render(text, data, partials);
     const result = document.createElement('div');
     result.innerHTML = markup;
     for (const block of blocks) result.appendChild(block.cloneNode(true));

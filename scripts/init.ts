@@ -1,6 +1,12 @@
 // Start-up and hash routing: a hash address becomes a page element, and entering it loads the
 // route's page module and calls its `init` with the parsed query.
-import { CURRENT_PAGE, notePage, storeTemplates, templatesStored } from './common_template';
+import {
+  CURRENT_PAGE,
+  notePage,
+  storeTemplates,
+  templatesStored,
+  useParsedTemplates,
+} from './common_template';
 import { writeRaw } from './common_cache';
 import { $base, controller } from './common_module_base';
 import { container, escapeHtml, hide, pageElement } from './common_dom';
@@ -113,8 +119,9 @@ export async function firstRoute(): Promise<void> {
 /** Stores every template of the list once per browser session. */
 export async function preloadTemplates(): Promise<void> {
   if (templatesStored()) return;
-  const { templateTexts } = await import('../templates/index');
+  const { templateTexts, parsedTemplates } = await import('../templates/index');
   storeTemplates(tplList.tplList, templateTexts(tplList.tplList));
+  useParsedTemplates(parsedTemplates);
 }
 
 export function run(): Promise<void> {

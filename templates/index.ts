@@ -20,3 +20,5 @@ export function templateText(name: string): string | undefined {
 export function templateTexts(names: readonly string[]): string[] {
   return names.map((name) => listed[`./${name}.mustache`] ?? '');
 }
+
+export { default as parsedTemplates } from 'virtual:parsed-templates';

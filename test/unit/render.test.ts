@@ -1,10 +1,18 @@
+import Mustache from 'mustache';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readRaw, writeRaw } from '../../scripts/common_cache';
 import { parseHtml } from '../../scripts/common_dom';
-import { getTemplate, locateNav, notePage, renderView, storeTemplates } from '../../scripts/common_template';
+import {
+  getTemplate,
+  locateNav,
+  notePage,
+  renderView,
+  storeTemplates,
+  useParsedTemplates,
+} from '../../scripts/common_template';
 import type { PageModule, PageSetting, RenderCallback } from '../../scripts/common_types';
 import { jsonp, type JsonpRequest } from '../../scripts/libs/jsonp';
-import { templateText, templateTexts } from '../../templates/index';
+import { parsedTemplates, templateText, templateTexts } from '../../templates/index';
 import tplList from '../../templates/tpl_list';
 
 vi.mock('../../scripts/libs/jsonp', () => ({ jsonp: vi.fn() }));
@@ -387,6 +395,50 @@ describe('the listed templates', () => {
       expect(texts[i], name).not.toMatch(/\r?\n/);
     });
   });
+});
+
+describe("the build's parse of the first screen's templates", () => {
+  const originalCache = Mustache.templateCache;
+  const renderHome = (changed: Record<string, string> = {}): HTMLElement => {
+    storeTemplates(tplList.tplList, templateTexts(tplList.tplList));
+    storeTemplates(Object.keys(changed), Object.values(changed));
+    useParsedTemplates(parsedTemplates);
+    const setting = { partials: { ...partials, ...changed } };
+    renderView('tpl_index', { userHasLogin: false }, keep, pageModule('main', setting));
+    return page('main');
+  };
+  afterEach(() => {
+    Mustache.templateCache = originalCache;
+    Mustache.clearCache();
+    useParsedTemplates({});
+  });
+
+  it("hands Mustache the build's tokens for the very texts the renderer reads", () => {
+    const given: unknown[] = [];
+    const cache = new Map<string, string>();
+    Mustache.templateCache = {
+      set: (key, value) => {
+        given.push(value);
+        cache.set(key, value);
+      },
+      get: (key) => cache.get(key),
+      clear: () => cache.clear(),
+    };
+    expect(renderHome().querySelector('#btnSubmit')?.textContent).toBe('搜工作');
+    for (const name of ['tpl_index', 'ptl_header_bar', 'ptl_footer_bar'])
+      expect(given, name).toContain(parsedTemplates[name][1]);
+  });
+
+  it.each([
+    ['the screen', 'tpl_index', '#btnSubmit', '搜工作', '去搜索'],
+    ['a partial', 'ptl_footer_bar', '.sel-index .label', '首页', '主页'],
+  ])(
+    'renders %s from its stored text once that differs from what the build parsed',
+    (_, name, selector, from, to) => {
+      const shown = renderHome({ [name]: templateText(name)!.replace(from, to) });
+      expect(shown.querySelector(selector)?.textContent).toBe(to);
+    },
+  );
 });
 
 describe('getTemplate', () => {

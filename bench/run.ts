@@ -4,7 +4,17 @@
 // against a stand-in of its own (port BENCH_PORT, 3932 by default). On a shared machine the
 // timings move from run to run: compare medians of several runs.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import {
@@ -190,13 +200,34 @@ async function writeBaseline(browser: Browser): Promise<string> {
   return BASE + 'baseline.html';
 }
 
-async function phonePage(
-  browser: Browser,
-): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
+/**
+ * A phone page in a profile of its own, as a phone's browser has: a context without a profile
+ * (what `newContext` gives) keeps no icon store, so the browser downloads and decodes the page's
+ * icon again on every change of the hash, on the page's own thread.
+ */
+async function phonePage(): Promise<{
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  close: () => Promise<void>;
+}> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    ...devices['Pixel 7'],
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await throttled(context, page);
-  return { context, page, cdp };
+  const close = async (): Promise<void> => {
+    await context.close();
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10 });
+    } catch {
+      // The browser may still be writing it as it exits: a profile left over does no harm.
+    }
+  };
+  return { context, page, cdp, close };
 }
 
 const listRows = (page: Page) => page.locator('#jqt > #search #listDateShow .job_item');
@@ -217,8 +248,8 @@ async function timeUntil(page: Page, act: () => Promise<unknown>, selector: stri
   return (await page.evaluate(() => performance.now())) - start;
 }
 
-async function navigation(browser: Browser): Promise<{ open: number; back: number }> {
-  const { context, page } = await phonePage(browser);
+async function navigation(): Promise<{ open: number; back: number }> {
+  const { page, close } = await phonePage();
   await openList(page);
   const open: number[] = [];
   const back: number[] = [];
@@ -233,7 +264,7 @@ async function navigation(browser: Browser): Promise<{ open: number; back: numbe
       ),
     );
   }
-  await context.close();
+  await close();
   return { open: median(open), back: median(back) };
 }
 
@@ -264,8 +295,8 @@ const RENDER_PROBE = `(() => {
 const renders = (page: Page): Promise<number[]> =>
   page.evaluate(() => (window as unknown as { __renders: number[] }).__renders);
 
-async function rendering(browser: Browser): Promise<{ first: number; append: number }> {
-  const { context, page } = await phonePage(browser);
+async function rendering(): Promise<{ first: number; append: number }> {
+  const { context, page, close } = await phonePage();
   await page.addInitScript(RENDER_PROBE);
   await openList(page);
   // New searches in the running app: each renders and places its first page anew.
@@ -316,7 +347,7 @@ async function rendering(browser: Browser): Promise<{ first: number; append: num
     );
   }
   const appended = (await renders(page)).slice(appendFrom);
-  await context.close();
+  await close();
   return { first: median(first), append: median(appended) };
 }
 
@@ -421,8 +452,8 @@ async function main(): Promise<void> {
     const startApp = median(appLoads);
     const startBase = median(baseLoads);
 
-    const nav = await navigation(browser);
-    const render = await rendering(browser);
+    const nav = await navigation();
+    const render = await rendering();
     const mem = await memory(browser);
 
     const report = {

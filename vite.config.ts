@@ -3,7 +3,7 @@ import { basename, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { defaults, variableOf } from './scripts/common_settings.ts';
 import { joinTemplateLines, templateSourcePage } from './tools/template_source_page.ts';
-import { parsedTemplatesModule } from './tools/parsed_templates.ts';
+import { FIRST_SCREEN, parsedTemplatesModule } from './tools/parsed_templates.ts';
 
 const root = import.meta.dirname;
 
@@ -110,7 +110,11 @@ function parsedTemplates(): Plugin {
   return {
     name: 'parsed-templates',
     resolveId: (source) => (source === id ? '\0' + id : null),
-    load: (source) => (source === '\0' + id ? parsedTemplatesModule(resolve(root, 'templates')) : null),
+    load(source) {
+      if (source !== '\0' + id) return null;
+      for (const name of FIRST_SCREEN) this.addWatchFile(resolve(root, 'templates', `${name}.mustache`));
+      return parsedTemplatesModule(resolve(root, 'templates'));
+    },
   };
 }
 

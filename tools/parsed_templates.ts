@@ -7,7 +7,7 @@ import Mustache from 'mustache';
 import { textHash } from '../scripts/libs/text_hash.ts';
 import { joinTemplateLines } from './template_source_page.ts';
 
-const FIRST_SCREEN = ['tpl_index', 'ptl_header_bar', 'ptl_footer_bar'];
+export const FIRST_SCREEN = ['tpl_index', 'ptl_header_bar', 'ptl_footer_bar'];
 
 /** A screen's template as the renderer reads it through the DOM; a partial is used as it stands. */
 function rendererText(name: string, text: string, document: Document): string {

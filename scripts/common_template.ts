@@ -7,6 +7,7 @@ import { container, findAll, hide, pageElement, parseHtml, show } from './common
 import type { PageModule, RenderCallback, RenderResult, ReplyCallback, ViewData } from './common_types';
 import { getValue } from './common_user_info';
 import { jsonp } from './libs/jsonp';
+import { readTemplate } from './libs/template_text';
 import { textHash } from './libs/text_hash';
 
 /** The store key of a template is its source page's file name. */
@@ -135,8 +136,6 @@ export function renderView(
   }
 }
 
-const PARTIAL_TAG = /\{\{\s*&gt;\s*/g;
-
 interface PreparedTemplate {
   /** The text Mustache renders: the template without its inline template blocks. */
   text: string;
@@ -153,11 +152,8 @@ const preparedTemplates = new Map<string, PreparedTemplate>();
 function prepared(body: string): PreparedTemplate {
   let entry = preparedTemplates.get(body);
   if (!entry) {
-    const holder = document.createElement('div');
-    holder.innerHTML = body;
-    const blocks = Array.from(holder.querySelectorAll('script[type="text/template"]'));
-    blocks.forEach((block) => block.remove());
-    entry = { text: holder.innerHTML.replace(PARTIAL_TAG, '{{>'), blocks: blocks.reverse() };
+    const { text, blocks } = readTemplate(body, document);
+    entry = { text, blocks: blocks.reverse() };
     preparedTemplates.set(body, entry);
   }
   return entry;

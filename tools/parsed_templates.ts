@@ -4,29 +4,19 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import Mustache from 'mustache';
+import { readTemplate } from '../scripts/libs/template_text.ts';
 import { textHash } from '../scripts/libs/text_hash.ts';
 import { joinTemplateLines } from './template_source_page.ts';
 
 export const FIRST_SCREEN = ['tpl_index', 'ptl_header_bar', 'ptl_footer_bar'];
 
-/** A screen's template as the renderer reads it through the DOM; a partial is used as it stands. */
-function rendererText(name: string, text: string, document: Document): string {
-  if (name.startsWith('ptl_')) return text;
-  const holder = document.createElement('div');
-  holder.innerHTML = text;
-  holder.querySelectorAll('script[type="text/template"]').forEach((block) => block.remove());
-  return holder.innerHTML.replace(/\{\{\s*&gt;\s*/g, '{{>');
-}
-
 export function parsedTemplatesModule(dir: string): string {
   const { document } = new JSDOM('').window;
   const table: Record<string, [string, unknown]> = {};
   for (const name of FIRST_SCREEN) {
-    const text = rendererText(
-      name,
-      joinTemplateLines(readFileSync(join(dir, `${name}.mustache`), 'utf8')),
-      document,
-    );
+    const stored = joinTemplateLines(readFileSync(join(dir, `${name}.mustache`), 'utf8'));
+    // A screen's template is read through the DOM; a partial is rendered as it stands.
+    const text = name.startsWith('ptl_') ? stored : readTemplate(stored, document).text;
     table[name] = [textHash(text), Mustache.parse(text)];
   }
   return `export default ${JSON.stringify(table)};`;

@@ -85,7 +85,7 @@ describe('loginGuard', () => {
   const goTo = vi.fn();
   beforeEach(() => {
     goTo.mockReset();
-    $base.jQT = { goTo } as unknown as TouchController;
+    $base.jQT = { goTo, dropShown: vi.fn() } as unknown as TouchController;
   });
   afterEach(() => {
     $base.jQT = null;

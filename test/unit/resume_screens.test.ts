@@ -24,6 +24,7 @@ vi.mock('../../scripts/common_scroller', () => ({
 
 let alerts: string[];
 let goTo: ReturnType<typeof vi.fn>;
+const refreshShown = vi.fn();
 
 beforeEach(() => {
   // A render's later timers would outlive the test document: they are dropped after each test.
@@ -38,7 +39,8 @@ beforeEach(() => {
   );
   vi.mocked(jsonp).mockClear();
   goTo = vi.fn();
-  $base.jQT = { goTo } as unknown as typeof $base.jQT;
+  refreshShown.mockClear();
+  $base.jQT = { goTo, showing: () => true, refreshShown } as unknown as typeof $base.jQT;
   alerts = [];
   vi.spyOn(window, 'alert').mockImplementation((text) => void alerts.push(String(text)));
 });

@@ -131,7 +131,7 @@ export function keptId(nodes: readonly Element[], elementId: string): string {
 export const rowCode = (row: Element): string => row.getAttribute('rev') ?? '';
 
 export function backToOverview(): void {
-  controller().goTo(OVERVIEW, 'slideleft', true);
+  controller().returnTo(OVERVIEW);
 }
 
 export interface SaveReply {

@@ -60,7 +60,7 @@ const LIST_ID = 'resumework';
 function saved(resumeid: string): Pick<SaveOptions, 'done' | 'onSuccess' | 'shows'> {
   return {
     done: dropPending,
-    onSuccess: () => controller().goTo(listAddress(resumeid), 'slideleft', true),
+    onSuccess: () => controller().returnTo(listAddress(resumeid)),
     shows: [LIST_ID, OVERVIEW_ID],
   };
 }
@@ -159,6 +159,8 @@ export function showWorkYears(module: PageModule, qs: QueryMap): void {
     code: year,
     name: year,
     href: yearChosenAddress(type, carried, year),
+    // A year chosen goes back to step 1, which the list was opened from.
+    returns: true,
   }));
   renderEditor(
     module,

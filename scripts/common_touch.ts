@@ -27,6 +27,8 @@ export interface PageInsertedDetail {
 const DURATION = 280;
 /** Animations that move the new page in from the left, as a return does. */
 const FROM_LEFT = new Set(['slideright']);
+/** How long a flow's end waits for the browser's step back before it writes its hash anyway. */
+const SETTLE_WAIT = 1000;
 /** The oldest entries go past this length, as a browser's own history ends somewhere too. */
 const HISTORY_LENGTH = 100;
 
@@ -70,6 +72,11 @@ export class TouchController {
   private visible: HTMLElement | null = null;
   /** While a return enters an entry's address again: the element the go-to handler made for it. */
   private reentry: { page: HTMLElement | null } | null = null;
+  /** The page id a flow ends on while its address goes to the go-to handler, and the pages that end one. */
+  private flowEnd: string | null = null;
+  private readonly endingFlow = new WeakSet<HTMLElement>();
+  /** The browser steps back to the entry a flow ended on; then the page's hash goes on it. */
+  private settling: string | null = null;
 
   constructor(options: ControllerOptions) {
     this.options = options;
@@ -80,6 +87,29 @@ export class TouchController {
     // A step back to an entry of the same hash raises no hash change, only a pop of the state.
     window.addEventListener('popstate', () => this.onHistoryMove());
     window.addEventListener('hashchange', () => this.onHistoryMove());
+  }
+
+  /**
+   * Opens `address` as the end of a flow (a save that lands on the screen the flow began on, a
+   * choice that goes back to its form): the newest entry of that page takes it, and the steps of
+   * the flow above that entry leave the history, the browser's too. Without such an entry the
+   * address opens as any other.
+   */
+  returnTo(address: string, animation = 'slideleft'): boolean {
+    this.latest += 1;
+    return (
+      this.whenFree(() => this.endFlow(idOf(address), () => this.options.goToHandler(address, animation))) ??
+      false
+    );
+  }
+
+  private endFlow<T>(id: string, go: () => T): T {
+    this.flowEnd = id;
+    try {
+      return go();
+    } finally {
+      this.flowEnd = null;
+    }
   }
 
   /** Shows a page element, or hands a hash address to the go-to handler. */
@@ -112,6 +142,7 @@ export class TouchController {
     else container().appendChild(page);
     this.latest += 1;
     this.serials.set(page, this.latest);
+    if (this.flowEnd === page.id) this.endingFlow.add(page);
     // A return announces the page itself, once it is the entry shown.
     if (this.reentry) this.reentry.page = page;
     else this.announce({ page, animation, goBack: false });
@@ -150,19 +181,27 @@ export class TouchController {
     if (page && this.history[0]?.page === page) this.history.shift();
   }
 
-  /** Runs `change` now, or once the slide that runs has ended. */
+  /** Runs `change` now, or once the slide that runs (and the browser's step back) has ended. */
   private whenFree<T>(change: () => T): T | undefined {
     // A slide whose pages have left the document has nothing left to move.
     if (this.slide && !(this.slide.from.isConnected && this.slide.to.isConnected)) this.slide.finish();
-    if (!this.sliding) return change();
+    if (!this.busy()) return change();
     this.waiting.push(change);
     return undefined;
+  }
+
+  private busy(): boolean {
+    return this.sliding || this.settling !== null;
+  }
+
+  private drain(): void {
+    while (!this.busy() && this.waiting.length > 0) this.waiting.shift()!();
   }
 
   private slideEnded(): void {
     this.sliding = false;
     this.slide = null;
-    while (!this.sliding && this.waiting.length > 0) this.waiting.shift()!();
+    this.drain();
   }
 
   /**
@@ -238,6 +277,11 @@ export class TouchController {
       page.classList.add('current');
       return;
     }
+    const end = this.flowStart(page);
+    if (end > 0) {
+      this.endAt(end, page, animation);
+      return;
+    }
     const href = addressOf(page);
     // The address shown over itself (a return of the sign-in, a tab tapped again) takes its place.
     const same = top !== undefined && top.page.id === page.id && this.addressNow(top) === href;
@@ -251,6 +295,39 @@ export class TouchController {
     this.forgetLeftPages();
     this.transition(this.visible, page, FROM_LEFT.has(animation));
     this.setHash(page.id, push);
+  }
+
+  /**
+   * Where a page ends a flow: the newest earlier entry of its page for a page opened as a flow's
+   * end, or the page a sub-page was shown over for a choice made on that sub-page; else -1.
+   */
+  private flowStart(page: HTMLElement): number {
+    const [top, below] = this.history;
+    if (this.endingFlow.has(page))
+      return this.history.findIndex((entry, i) => i > 0 && entry.page.id === page.id);
+    return top?.page.classList.contains('isPage') && below?.page.id === page.id ? 1 : -1;
+  }
+
+  /** The page takes the place of the entry `at`; the entries above it go, and the browser steps back to it. */
+  private endAt(at: number, page: HTMLElement, animation: string): void {
+    const start = this.history[at];
+    const steps = this.depth - start.depth;
+    this.history.splice(0, at + 1, { page, animation, href: addressOf(page), depth: start.depth });
+    this.forgetLeftPages();
+    this.transition(this.visible, page, FROM_LEFT.has(animation));
+    this.depth = start.depth;
+    if (steps > 0 && depthOf(history.state) === start.depth + steps) {
+      // Navigations wait for the browser's step, whose pop then takes the page's hash.
+      const hash = '#' + page.id;
+      this.settling = hash;
+      history.go(-steps);
+      setTimeout(() => {
+        if (this.settling !== hash) return;
+        this.settling = null;
+        this.setHash(page.id, false);
+        this.drain();
+      }, SETTLE_WAIT);
+    } else this.setHash(page.id, false);
   }
 
   /** An entry's address: its element's while it is in place (a page may change it), else as kept. */
@@ -368,6 +445,9 @@ export class TouchController {
     this.whenFree(() => {
       const sub = pageElement(idOf(address));
       if (sub && sub.classList.contains('isPage')) this.show(sub, animation);
+      // A link marked as a flow's end (a year chosen for a form) returns to its form.
+      else if (element.hasAttribute('data-return'))
+        this.endFlow(idOf(address), () => this.options.goToHandler(element, animation));
       else this.options.goToHandler(element, animation);
     });
   }
@@ -390,6 +470,13 @@ export class TouchController {
   private onHistoryMove(): void {
     const hash = location.hash;
     const depth = depthOf(history.state);
+    if (this.settling !== null && depth === this.depth) {
+      // The step back of a flow's end has arrived: the entry gets the page's hash.
+      this.setHash(this.settling.slice(1), false);
+      this.settling = null;
+      this.drain();
+      return;
+    }
     if (depth === this.depth && hash === this.ownHash) return;
     if (depth === null) {
       this.depth += 1;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $base } from '../../scripts/common_module_base';
 import {
   choiceRows,
   editorSetting,
@@ -13,6 +12,7 @@ import {
 import { buildScroller } from '../../scripts/common_scroller';
 import { storeTemplates } from '../../scripts/common_template';
 import { jsonp } from '../../scripts/libs/jsonp';
+import { fakeController, type FakeController } from './fake_controller';
 import { enter, fieldsOf, last, page, pathOf, requests } from './resume_setup';
 import { templateText } from '../../templates/index';
 
@@ -39,8 +39,7 @@ const record = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let goTo: ReturnType<typeof vi.fn>;
-const refreshShown = vi.fn();
+let nav: FakeController;
 let alerts: string[];
 
 beforeEach(() => {
@@ -52,9 +51,7 @@ beforeEach(() => {
   storeTemplates([...partials, 'tpl_choice'], [...partials.map((name) => templateText(name)!), TEMPLATE]);
   vi.mocked(jsonp).mockClear();
   vi.mocked(buildScroller).mockClear();
-  goTo = vi.fn();
-  refreshShown.mockClear();
-  $base.jQT = { goTo, showing: () => true, refreshShown } as unknown as typeof $base.jQT;
+  nav = fakeController();
   alerts = [];
   vi.spyOn(window, 'alert').mockImplementation((text) => void alerts.push(String(text)));
 });
@@ -182,7 +179,7 @@ describe('save', () => {
     expect(fieldsOf(last())).toEqual({ resumeid: '12', degree: '60' });
     last().success({ status: true });
     expect(loadingShown()).toBe(false);
-    expect(goTo).toHaveBeenCalledWith('#resume?reload=true', 'slideleft', true);
+    expect(nav.returnTo).toHaveBeenCalledWith('#resume?reload=true');
     expect(save({ path: '/Resume/SaveDegree', fields: {} })).toBe(true);
   });
 
@@ -201,7 +198,7 @@ describe('save', () => {
     expect(alerts).toEqual([text]);
     expect(onFailure).toHaveBeenCalledOnce();
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(goTo).not.toHaveBeenCalled();
+    expect(nav.navigations()).toEqual([]);
   });
 
   it('runs its own success step instead of the overview', () => {
@@ -210,7 +207,7 @@ describe('save', () => {
     save({ path: '/Resume/SaveMobile', fields: {}, onSuccess });
     last().success({ status: true, username: 'x' });
     expect(onSuccess).toHaveBeenCalledWith({ status: true, username: 'x' });
-    expect(goTo).not.toHaveBeenCalled();
+    expect(nav.navigations()).toEqual([]);
   });
 
   it('without loading leaves the indicator alone', () => {
@@ -245,8 +242,8 @@ describe('save', () => {
     out.success(reply);
     expect(alerts).toEqual(alerted);
     expect(done).toHaveBeenCalledTimes(refreshed);
-    expect(refreshShown.mock.calls).toEqual(refreshed ? [[['resume']]] : []);
-    expect(goTo).not.toHaveBeenCalled();
+    expect(nav.refreshShown.mock.calls).toEqual(refreshed ? [[['resume']]] : []);
+    expect(nav.navigations()).toEqual([]);
     expect(loadingShown()).toBe(false);
   });
 });

@@ -166,3 +166,63 @@ describe('the way back', () => {
     expect(current()).toEqual(['#b']);
   });
 });
+
+describe('the end of a flow', () => {
+  /** The framework's part: the page the handler inserted is shown once its entry ran. */
+  const showInserted = (id: string): void => {
+    controller.goTo(document.getElementById(id)!);
+    vi.advanceTimersByTime(500);
+  };
+
+  it('returns to the page the flow began on: its steps leave the history, the browser’s too', () => {
+    showAll([
+      '#center?reload=true',
+      '#resume?reload=true',
+      '#resumeloc?reload=true',
+      '#resumecity?reload=true',
+    ]);
+    controller.returnTo('#resume?reload=true');
+    showInserted('resume');
+    expect(historyAddresses()).toEqual(['#resume?reload=true', '#center?reload=true']);
+    expect(location.hash).toBe('#resume');
+    // One press of the phone's back leaves the page for the one before the flow.
+    history.back();
+    vi.advanceTimersByTime(500);
+    expect(current()).toEqual(['#center?reload=true']);
+  });
+
+  it('without an entry of its page opens the address as any other', () => {
+    showAll(['#a', '#b']);
+    controller.returnTo('#c?reload=true');
+    showInserted('c');
+    expect(historyAddresses()).toEqual(['#c?reload=true', '#b', '#a']);
+  });
+
+  it('a choice on a sub-page goes back to the page it was shown over, at its new address', () => {
+    showAll(['#home', '#search?keyword=a']);
+    const sub = page('job_type');
+    sub.classList.add('isPage');
+    controller.goTo(sub);
+    vi.advanceTimersByTime(500);
+    showAll(['#search?jobtype=1']);
+    expect(historyAddresses()).toEqual(['#search?jobtype=1', '#home']);
+    history.back();
+    vi.advanceTimersByTime(500);
+    expect(current()).toEqual(['#home']);
+  });
+
+  it('navigations meanwhile wait until the browser has stepped back', () => {
+    showAll(['#a', '#b', '#c']);
+    controller.returnTo('#a');
+    controller.goTo(document.getElementById('a')!);
+    // A tap before the browser's step arrived comes after it, so the two histories stay one to one.
+    controller.goTo(page('d'));
+    expect(current()).not.toContain('#d');
+    vi.advanceTimersByTime(1000);
+    expect(current()).toEqual(['#d']);
+    expect(historyAddresses()).toEqual(['#d', '#a']);
+    history.back();
+    vi.advanceTimersByTime(500);
+    expect(current()).toEqual(['#a']);
+  });
+});

@@ -153,7 +153,7 @@ const tapFavorite = (jobId: number) => (page: Page) =>
 interface Step {
   tap: (page: Page) => Promise<unknown>;
   to: Screen;
-  /** The tap comes back to the screen before (a picker's choice): the way back then skips the picker. */
+  /** The tap comes back to the screen before (a picker's choice, a save): the way back skips the screen left. */
   returns?: boolean;
 }
 

@@ -165,13 +165,13 @@ export class TouchController {
   }
 
   /**
-   * Enters the shown page again in place, as a return, when it is one of `ids` and its address
-   * asks to be entered afresh: it then shows what changed meanwhile.
+   * Enters the shown page again in place, as a return, when it is one of `ids` (the screens that
+   * show what changed), whatever its address: it then shows what changed meanwhile.
    */
   refreshShown(ids: readonly string[]): void {
     this.whenFree(() => {
       const [top] = this.history;
-      if (top?.page.isConnected && ids.includes(top.page.id) && addressOf(top.page).includes('reload=true'))
+      if (top?.page.isConnected && ids.includes(top.page.id))
         this.announce({ page: top.page, animation: top.animation, goBack: true });
     });
   }

@@ -116,6 +116,23 @@ export async function scrollBy(page: Page, from: { x: number; y: number }, to: {
   await touchDrag(page, from, to, 12, 400);
 }
 
+/**
+ * Brings a control of a touch scroller's content into view and taps it: drags the list up just far
+ * enough that the control shows, so the list neither bounces back nor flings on.
+ */
+export async function tapInScroller(page: Page, wrapper: Locator, control: Locator): Promise<void> {
+  const area = (await wrapper.boundingBox())!;
+  const from = area.y + area.height - 20;
+  const below = async () => {
+    const box = (await control.boundingBox())!;
+    return box.y + box.height - (area.y + area.height);
+  };
+  // One drag moves the list by less than the wrapper's height: a long way takes several.
+  for (let left = await below(), drags = 0; left > 0 && drags < 10; left = await below(), drags++)
+    await scrollBy(page, { x: 200, y: from }, { x: 200, y: from - Math.min(left + 8, area.height - 60) });
+  await control.tap();
+}
+
 /** The page element of a route, as the app shows it. */
 export const pageOf = (page: Page, id: string) => page.locator(`#jqt > #${id}`);
 

@@ -7,7 +7,7 @@ import {
   pageOf,
   pauseClock,
   runClock,
-  scrollBy,
+  tapInScroller,
   settled,
   shown,
   signIn,
@@ -37,18 +37,8 @@ async function openOverview(page: Page, user = LINA): Promise<void> {
 }
 
 /** Brings a row of the overview into view (the blocks sit below the fold) and taps it. */
-async function tapRow(page: Page, name: string): Promise<void> {
-  const link = row(page, name).locator('a');
-  const wrapper = (await overview(page).locator('#resumewrapper1').boundingBox())!;
-  const box = (await link.boundingBox())!;
-  // Just far enough that the row shows: the list neither bounces back nor flings on.
-  const below = box.y + box.height - (wrapper.y + wrapper.height);
-  if (below > 0) {
-    const from = wrapper.y + wrapper.height - 20;
-    await scrollBy(page, { x: 200, y: from }, { x: 200, y: from - below - 8 });
-  }
-  await link.tap();
-}
+const tapRow = (page: Page, name: string): Promise<void> =>
+  tapInScroller(page, overview(page).locator('#resumewrapper1'), row(page, name).locator('a'));
 
 /** The overview's list has not moved from where it starts. */
 const scrolledToTop = (page: Page): Promise<boolean> =>

@@ -226,3 +226,18 @@ describe('the end of a flow', () => {
     expect(current()).toEqual(['#a']);
   });
 });
+
+describe('the shown page entered again in place', () => {
+  it.each([
+    ['one of the screens named, its address asking for it', '#a?reload=true', ['a'], [['a', true]]],
+    ['one of the screens named, whatever its address', '#a', ['a'], [['a', true]]],
+    ['a screen not named, even one shown before', '#a?reload=true', ['b'], []],
+  ])('%s', (_case, href, ids, announced) => {
+    showAll(['#b?reload=true', href]);
+    inserted.length = 0;
+    controller.refreshShown(ids);
+    expect(inserted.map((detail) => [detail.page.id, detail.goBack])).toEqual(announced);
+    expect(current()).toEqual([href]);
+    expect(historyAddresses()).toEqual([href, '#b?reload=true']);
+  });
+});

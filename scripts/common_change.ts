@@ -2,7 +2,7 @@
 // value, one field, a save button and a place for the outcome. Each screen is data for this.
 import { $base } from './common_module_base';
 import { find } from './common_dom';
-import { asRecord, failureText, type ReplyRecord, textOf } from './common_reply';
+import { asRecord, failureText, flagTrue, type ReplyRecord, textOf } from './common_reply';
 import { bindSubmit } from './common_submit';
 import type { PageModule, ViewData } from './common_types';
 import '../css/account.css';
@@ -52,7 +52,7 @@ export function renderChange(module: PageModule, screen: ChangeScreen): void {
       if (fetch)
         $base.getJSON(fetch.path, fetch.data, (answer) => {
           const reply = asRecord(answer);
-          if (!shown() || !reply[fetch.ok]) return;
+          if (!shown() || !flagTrue(reply[fetch.ok])) return;
           const value = textOf(reply[fetch.field]);
           if (view.uid) view.uid.textContent = value;
           if (view.input) view.input.value = value;
@@ -65,7 +65,7 @@ export function renderChange(module: PageModule, screen: ChangeScreen): void {
           data: { [save.field]: typed, ...save.data },
           done: (reply) => {
             if (!shown()) return;
-            if (reply[save.ok]) screen.saved(view, typed, reply);
+            if (flagTrue(reply[save.ok])) screen.saved(view, typed, reply);
             else view.report(failureText(reply.message));
           },
         };

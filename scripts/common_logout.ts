@@ -1,7 +1,7 @@
 // Log-out, the same from the account screen and the user centre: the device forgets the user
 // only once the server has confirmed, then the home screen shows.
 import { controller } from './common_module_base';
-import { looselyTrue } from './common_reply';
+import { flagTrue } from './common_reply';
 import { bindSubmit } from './common_submit';
 import { exitLogin } from './common_user_info';
 
@@ -13,7 +13,7 @@ export function bindLogOut(button: Element | null): void {
     path: QUIT_PATH,
     data: {},
     done: (reply) => {
-      if (looselyTrue(reply.flag) && exitLogin()) controller().goTo('#main?reload=true', 'slideleft', true);
+      if (flagTrue(reply.flag) && exitLogin()) controller().goTo('#main?reload=true', 'slideleft', true);
     },
   }));
 }

@@ -6,7 +6,7 @@ import { barsSetting } from './common_bars';
 import { readRaw } from './common_cache';
 import { find, findAll, pageElement, tapped } from './common_dom';
 import { $base, controller } from './common_module_base';
-import { asRecord, isRecord, nameOf, orFailed } from './common_reply';
+import { asRecord, flagTrue, isRecord, nameOf, orFailed } from './common_reply';
 import { buildScroller, type Scroller } from './common_scroller';
 import { sendTracked } from './common_submit';
 import { CURRENT_PAGE } from './common_template';
@@ -149,7 +149,7 @@ export const saving = (): boolean => current.saving;
 
 /**
  * Sends one save of the shown screen; taps while it is out are ignored (false), and a network
- * failure frees the screen again. `status` true runs `onSuccess`, anything else alerts.
+ * failure frees the screen again. A `status` read as success runs `onSuccess`, anything else alerts.
  */
 export function save(options: SaveOptions): boolean {
   const visit = current;
@@ -162,7 +162,7 @@ export function save(options: SaveOptions): boolean {
       visit.saving = false;
       if (withLoading) $base.removeloading();
       if (!live(visit)) return;
-      if (record.status) {
+      if (flagTrue(record.status)) {
         (options.onSuccess ?? backToOverview)(record);
         return;
       }

@@ -7,7 +7,7 @@ import { loginGuard } from './common_login';
 import { find, pageElement } from './common_dom';
 import { feedbackProblem } from './common_feedback';
 import { $base } from './common_module_base';
-import { failureText } from './common_reply';
+import { failureText, flagTrue } from './common_reply';
 import { buildScroller, type Scroller } from './common_scroller';
 import { bindSubmit } from './common_submit';
 
@@ -36,7 +36,7 @@ export function init(): boolean | void {
           done: (reply) => {
             // Only the form that sent it hears the answer.
             if (!field?.isConnected) return;
-            if (!reply.status) {
+            if (!flagTrue(reply.status)) {
               alert(failureText(reply.message));
               return;
             }

@@ -15,7 +15,7 @@ import {
   type PendingRecord,
   type RegisterFields,
 } from './common_register';
-import { nameOf, orFailed } from './common_reply';
+import { flagTrue, nameOf, orFailed } from './common_reply';
 import { buildScroller, type Scroller } from './common_scroller';
 import { typedKeyword } from './common_search';
 import { settings } from './common_settings';
@@ -114,7 +114,7 @@ function submit(nodes: Element[], send: Send): void {
   $base.loading();
   const done = (reply: RegisterReply | null): void => {
     $base.removeloading();
-    if (reply?.status !== true) {
+    if (reply === null || !flagTrue(reply.status)) {
       const message = nameOf(reply?.message);
       alert(orFailed(message));
       return;

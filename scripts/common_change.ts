@@ -49,13 +49,16 @@ export function renderChange(module: PageModule, screen: ChangeScreen): void {
       const shown = (): boolean => nodes.some((node) => node.isConnected);
       if (screen.stored && view.uid) view.uid.textContent = screen.stored();
       const fetch = screen.fetch;
+      // A value that comes after the user began to type labels the screen but leaves the field.
+      let typedInto = false;
+      view.input?.addEventListener('input', () => (typedInto = true), { once: true });
       if (fetch)
         $base.getJSON(fetch.path, fetch.data, (answer) => {
           const reply = asRecord(answer);
           if (!shown() || !flagTrue(reply[fetch.ok])) return;
           const value = textOf(reply[fetch.field]);
           if (view.uid) view.uid.textContent = value;
-          if (view.input) view.input.value = value;
+          if (view.input && !typedInto) view.input.value = value;
         });
       const save = screen.save;
       bindSubmit(find(nodes, '#' + screen.button), () => {

@@ -57,6 +57,8 @@ export interface JobListItem {
   ModifiedDate: string;
   Source: string;
   HasRead?: boolean;
+  /** The id as the row's address carries it. */
+  JobIdUrl?: string;
   [field: string]: unknown;
 }
 

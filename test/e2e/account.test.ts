@@ -498,13 +498,14 @@ test.describe('after log-out no back press shows the member’s data', () => {
   type Watched = Window & { __onScreen?: (texts: string[]) => string[]; __leaks?: string[] };
 
   /**
-   * Teaches the page what of the member is on the screen, in the page shown (or sliding): their
+   * Teaches the page what of the member is on the screen, in the page shown or sliding in: their
    * texts, as text or a field's value, and the member's controls (log-out button, unread badge).
    */
   const teach = (page: Page) =>
     page.evaluate(() => {
       (window as Watched).__onScreen = (texts) => {
-        const shown = Array.from(document.querySelectorAll('#jqt > .current'));
+        // A page sliding out was shown before; one sliding in, or shown, is on the screen.
+        const shown = Array.from(document.querySelectorAll('#jqt > .current:not(.leave)'));
         const values = shown.flatMap((one) =>
           Array.from(one.querySelectorAll('input, textarea'), (field) => (field as HTMLInputElement).value),
         );
@@ -595,4 +596,23 @@ test.describe('after log-out no back press shows the member’s data', () => {
       expect(await page.evaluate(() => (window as Watched).__leaks)).toEqual([]);
       expect(await storedUser(page)).toMatchObject({ UserId: 0, UserName: '' });
     });
+
+  test('a back press while the home screen slides in', async ({ page, standIn }) => {
+    await pauseClock(page);
+    await signIn(page, MEMBER);
+    await page.goto('/#account?reload=true');
+    const texts = await walk(page, 'account', []);
+    await teach(page);
+    await account(page).locator('.selExitButton').tap();
+    await expect(pageOf(page, 'main')).toHaveClass(/(^|\s)enter(\s|$)/);
+    await watch(page, texts);
+    await page.goBack();
+    // The slide ends, then the press is answered.
+    for (let i = 0; i < 4; i++) await page.clock.runFor(500);
+    await settled(page);
+    expect(await traces(page, texts)).toEqual([]);
+    expect(await page.evaluate(() => (window as Watched).__leaks)).toEqual([]);
+    expect(await standIn.log(QUIT)).toHaveLength(1);
+    expect(await storedUser(page)).toMatchObject({ UserId: 0, UserName: '' });
+  });
 });

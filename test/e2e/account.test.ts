@@ -282,6 +282,55 @@ test.describe('account', () => {
   });
 });
 
+test.describe('a current value that comes late leaves what the user typed', () => {
+  const screens = [
+    {
+      id: 'modifyemail',
+      row: 1,
+      fetch: '/Person/FetchEmail',
+      field: '#newemail',
+      button: '#savepwd',
+      status: '#emailshow',
+      path: UPDATE_EMAIL,
+      sent: 'email',
+      current: SAMPLE.email,
+      typed: 'zw2026@example.cn',
+    },
+    {
+      id: 'modifymobile',
+      row: 0,
+      fetch: '/Person/FetchMobile',
+      field: '#newmobile',
+      button: '#savemobile',
+      status: '#mobileshow',
+      path: UPDATE_MOBILE,
+      sent: 'mobile',
+      current: SAMPLE.mobile,
+      typed: '13612345678',
+    },
+  ];
+  for (const c of screens)
+    test(`${c.id}: typed before the fetch came back`, async ({ page, standIn }) => {
+      await openAccount(page);
+      await standIn.hold(c.fetch, { times: 1 });
+      await account(page).locator('.account_list li a').nth(c.row).tap();
+      await shown(page, c.id);
+      await standIn.waitHeld(c.fetch);
+      const screen = pageOf(page, c.id);
+      const field = screen.locator(c.field);
+      await field.tap();
+      await field.pressSequentially(c.typed);
+      await standIn.release(c.fetch);
+      // The label tells the current value; the field keeps the user's text, and the save sends it.
+      await expect(screen.locator('#uid')).toHaveText(c.current);
+      await settled(page, c.id);
+      await expect(field).toHaveValue(c.typed);
+      await screen.locator(c.button).tap();
+      await expect(screen.locator(c.status)).toHaveText('操作成功');
+      expect((await queries(standIn, c.path)).map((query) => query[c.sent])).toEqual([c.typed]);
+    });
+});
+
 test.describe('log-out from the account', () => {
   for (const flag of [true, 1, '1'])
     test(`flag ${JSON.stringify(flag)}: signed out, the home screen`, async ({ page, standIn }) => {

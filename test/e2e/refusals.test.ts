@@ -71,23 +71,31 @@ async function go(c: Context, address: string, id: string): Promise<void> {
   await settled(c.page, id);
 }
 
+/** Opens a screen at its address and types into its fields. */
+const opens =
+  (address: string, id: string, fields: readonly (readonly [string, string])[] = []) =>
+  async (c: Context): Promise<void> => {
+    await go(c, address, id);
+    for (const [field, text] of fields) await on(c, id).locator(field).fill(text);
+  };
+
+/** A tap on the (first) control of a screen. */
+const taps = (id: string, control: string) => (c: Context) => on(c, id).locator(control).first().tap();
+
 const resumeSave = (
   name: string,
   address: string,
   id: string,
   path: string,
   send: (c: Context) => Promise<void>,
-  fill?: (c: Context) => Promise<void>,
+  fields: readonly (readonly [string, string])[] = [],
 ): Save => ({
   name,
   user: LINA,
   path,
   flag: 'status',
   words: 'message',
-  open: async (c) => {
-    await go(c, address, id);
-    await fill?.(c);
-  },
+  open: opens(address, id, fields),
   send,
   refused: alertOn(id),
   accepted: (c) => settled(c.page, 'resume'),
@@ -99,8 +107,8 @@ const listDelete = (name: string, list: string, path: string, button: string): S
   path,
   flag: 'status',
   words: 'message',
-  open: (c) => go(c, `#${list}?resume=90001&reload=true`, list),
-  send: (c) => on(c, list).locator(button).first().tap(),
+  open: opens(`#${list}?resume=90001&reload=true`, list),
+  send: taps(list, button),
   refused: async (c, words, flag, before) => {
     await alertOn(list)(c, words, flag, before);
     await expect(on(c, list).locator('.resume_items > li')).toHaveCount(2);
@@ -145,16 +153,16 @@ const SAVES: Save[] = [
     '#resumename?name=%E6%9D%8E%E5%A8%9C&reload=true',
     'resumename',
     '/Resume/SaveBasic',
-    (c) => on(c, 'resumename').locator('#save').tap(),
-    (c) => on(c, 'resumename').locator('#name').fill('李娜娜'),
+    taps('resumename', '#save'),
+    [['#name', '李娜娜']],
   ),
   resumeSave(
     'the summary',
     '#resumeexperience?resume=90002&reload=true',
     'resumeexperience',
     '/Resume/SaveIntrodution',
-    (c) => on(c, 'resumeexperience').locator('#save').tap(),
-    (c) => on(c, 'resumeexperience').locator('#content').fill('二'.repeat(20)),
+    taps('resumeexperience', '#save'),
+    [['#content', '二'.repeat(20)]],
   ),
   resumeSave(
     'a wished city',
@@ -171,8 +179,8 @@ const SAVES: Save[] = [
     '#resumecertificatedetail?resumeid=90002&reload=true',
     'resumecertificatedetail',
     '/Resume/SaveCertificate',
-    (c) => on(c, 'resumecertificatedetail').locator('#save').tap(),
-    (c) => on(c, 'resumecertificatedetail').locator('#certificate').fill('英语四级'),
+    taps('resumecertificatedetail', '#save'),
+    [['#certificate', '英语四级']],
   ),
   listDelete('a certificate’s deletion', 'resumecertificate', '/Resume/DeleteCertificate', '.certificatedel'),
   listDelete('a work experience’s deletion', 'resumework', '/Resume/DeletWorkExperience', '.workdel'),
@@ -187,7 +195,7 @@ const SAVES: Save[] = [
       await on(c, 'resumework').locator('.resume_items .left_name').first().tap();
       await settled(c.page, 'resumeworkdetail');
     },
-    send: (c) => on(c, 'resumeworkdetail').locator('#save').tap(),
+    send: taps('resumeworkdetail', '#save'),
     refused: alertOn('resumeworkdetail'),
     accepted: (c) => settled(c.page, 'resumework'),
   },
@@ -197,11 +205,8 @@ const SAVES: Save[] = [
     path: '/Person/UpdateEmail',
     flag: 'success',
     words: 'message',
-    open: async (c) => {
-      await go(c, '#modifyemail?reload=true', 'modifyemail');
-      await on(c, 'modifyemail').locator('#newemail').fill('zw2026@example.cn');
-    },
-    send: (c) => on(c, 'modifyemail').locator('#savepwd').tap(),
+    open: opens('#modifyemail?reload=true', 'modifyemail', [['#newemail', 'zw2026@example.cn']]),
+    send: taps('modifyemail', '#savepwd'),
     refused: (c, words) => expect(on(c, 'modifyemail').locator('#emailshow')).toHaveText(words),
     accepted: (c) => expect(on(c, 'modifyemail').locator('#emailshow')).toHaveText('操作成功'),
   },
@@ -212,11 +217,8 @@ const SAVES: Save[] = [
     flag: 'status',
     words: 'message',
     extra: { username: '13612345678' },
-    open: async (c) => {
-      await go(c, '#modifymobile?reload=true', 'modifymobile');
-      await on(c, 'modifymobile').locator('#newmobile').fill('13612345678');
-    },
-    send: (c) => on(c, 'modifymobile').locator('#savemobile').tap(),
+    open: opens('#modifymobile?reload=true', 'modifymobile', [['#newmobile', '13612345678']]),
+    send: taps('modifymobile', '#savemobile'),
     refused: async (c, words) => {
       await expect(on(c, 'modifymobile').locator('#mobileshow')).toHaveText(words);
       expect(await storedUser(c.page)).toMatchObject(ZHANGWEI);
@@ -232,11 +234,8 @@ const SAVES: Save[] = [
     path: '/Person/UpdatePassword',
     flag: 'success',
     words: 'message',
-    open: async (c) => {
-      await go(c, '#modifypwd?reload=true', 'modifypwd');
-      await on(c, 'modifypwd').locator('#newpwd').fill('newpass88');
-    },
-    send: (c) => on(c, 'modifypwd').locator('#savepwd').tap(),
+    open: opens('#modifypwd?reload=true', 'modifypwd', [['#newpwd', 'newpass88']]),
+    send: taps('modifypwd', '#savepwd'),
     refused: async (c, words, flag, before) => {
       await alertOn('modifypwd')(c, words, flag, before);
       await expect(on(c, 'modifypwd').locator('#newpwd')).toHaveValue('newpass88');
@@ -249,11 +248,8 @@ const SAVES: Save[] = [
     path: '/Info/FeedBack',
     flag: 'status',
     words: 'message',
-    open: async (c) => {
-      await go(c, '#feedback?reload=true', 'feedback');
-      await on(c, 'feedback').locator('#content').fill('希望增加按地铁线路搜索职位的功能');
-    },
-    send: (c) => on(c, 'feedback').locator('#sendbck').tap(),
+    open: opens('#feedback?reload=true', 'feedback', [['#content', '希望增加按地铁线路搜索职位的功能']]),
+    send: taps('feedback', '#sendbck'),
     refused: alertOn('feedback'),
     accepted: async (c) => {
       await expect.poll(() => c.seen.at(-1)).toBe('感谢您提出宝贵的意见，稍后会有专人答复您的问题！');
@@ -292,7 +288,7 @@ const SAVES: Save[] = [
         await shown(c.page, 'register');
       }
     },
-    send: (c) => on(c, 'register').locator('#regsave').tap(),
+    send: taps('register', '#regsave'),
     refused: async (c, words, flag, before) => {
       await alertOn('register')(c, words, flag, before);
       expect(await storedUser(c.page)).toBeNull();
@@ -309,12 +305,11 @@ const SAVES: Save[] = [
     flag: 'status',
     words: 'errormessage',
     extra: { userid: 10001, username: 'zhangwei', loginstatesavedays: 1 },
-    open: async (c) => {
-      await go(c, '#login?reload=true&PerUrl=#favorite', 'login');
-      await on(c, 'login').locator('#mobile').fill('13800138000');
-      await on(c, 'login').locator('#password').fill('123456');
-    },
-    send: (c) => on(c, 'login').locator('#btnSubmit').tap(),
+    open: opens('#login?reload=true&PerUrl=#favorite', 'login', [
+      ['#mobile', '13800138000'],
+      ['#password', '123456'],
+    ]),
+    send: taps('login', '#btnSubmit'),
     // A refusal that reads as false loosely is told under the account; other replies change nothing.
     refused: async (c, words, flag) => {
       if (flag === 0 || flag === '0') await expect(on(c, 'login').locator('#mobileInfo')).toHaveText(words);
@@ -336,7 +331,7 @@ const SAVES: Save[] = [
       await go(c, '#favorite?reload=true', 'favorite');
       await on(c, 'favorite').locator('#favoritetags input.chkfav').first().tap();
     },
-    send: (c) => on(c, 'favorite').locator('#btndel').tap(),
+    send: taps('favorite', '#btndel'),
     refused: async (c, _words, _flag, before) => {
       await alerted(c, before, '操作失败');
       await settled(c.page, 'favorite');
@@ -349,8 +344,8 @@ const SAVES: Save[] = [
     user: ZHANGWEI,
     path: '/Person/Quit',
     flag: 'flag',
-    open: (c) => go(c, '#account?reload=true', 'account'),
-    send: (c) => on(c, 'account').locator('.selExitButton').tap(),
+    open: opens('#account?reload=true', 'account'),
+    send: taps('account', '.selExitButton'),
     refused: async (c) => {
       await settled(c.page, 'account');
       expect(await storedUser(c.page)).toMatchObject(ZHANGWEI);

@@ -1,9 +1,10 @@
-// What the small member forms share: red message lines under their fields and one scroller per
-// form wrapper.
+// What the small member forms share: red message lines under their fields and the scroller of
+// the form's wrapper, owned by the visit that drew it.
 import { find } from './common_dom';
 import { $base } from './common_module_base';
-import { buildScroller, type Scroller, type ScrollerOptions } from './common_scroller';
+import { buildScroller } from './common_scroller';
 import type { PageModule } from './common_types';
+import type { Visit } from './common_visit';
 
 /** The field's value without surrounding blanks. */
 export function fieldText(field: HTMLInputElement | null): string {
@@ -25,20 +26,9 @@ export function clearOnTyping(field: HTMLElement | null, line: Element | null): 
   field?.addEventListener('input', clear);
 }
 
-const scrollers = new Map<string, Scroller>();
-
-/** The wrapper's scroller for this visit; the one of an earlier, replaced render is let go. */
-export function formScroller(wrapper: HTMLElement | null, options: ScrollerOptions = {}): Scroller | null {
-  if (!wrapper) return null;
-  const old = scrollers.get(wrapper.id);
-  if (old && !old.wrapper.isConnected) old.destroy();
-  const scroller = buildScroller(wrapper, options);
-  scrollers.set(wrapper.id, scroller);
-  return scroller;
-}
-
-/** Draws a form screen from its template, binds it, then builds the scroller on its wrapper. */
+/** Draws a form screen from its template, binds it, then builds the visit's scroller on its wrapper. */
 export function renderForm(
+  visit: Visit,
   module: PageModule,
   template: string,
   wrapperSelector: string,
@@ -55,5 +45,6 @@ export function renderForm(
     },
     module,
   );
-  formScroller(find(rendered, wrapperSelector));
+  const wrapper = find(rendered, wrapperSelector);
+  if (wrapper) visit.own(buildScroller(wrapper));
 }

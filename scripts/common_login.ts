@@ -5,6 +5,7 @@ import { encode, pageElement } from './common_dom';
 import { controller } from './common_module_base';
 import { setValue, userHasLogin } from './common_user_info';
 import { mergeToLoginUser } from './common_user_search_history';
+import { Visit } from './common_visit';
 import type { QueryMap } from './libs/querystring';
 import routes from './routes';
 import { queryText } from './libs/querystring';
@@ -37,6 +38,9 @@ export function loginAddress(returnTo: string): string {
 /** True for a signed-in user; otherwise sends the user to sign in and gives false for `init`. */
 export function loginGuard(routeKey: string): boolean {
   if (userHasLogin()) return true;
+  // A return to the page (back after a log-out): the sign-in takes its place in the history, so
+  // that back from the sign-in does not lead here again.
+  controller().dropShown(pageElement(routeKey));
   controller().goTo(loginAddress('#' + routeKey), 'slideleft', true);
   return false;
 }
@@ -64,9 +68,9 @@ export function workOutReturn(qs: QueryMap, widenCompany: boolean): string {
   return widen(location.hash, widenCompany);
 }
 
-/** One visit of a sign-in page: its page element and the return worked out for it. */
+/** One visit of a sign-in page and the return worked out for it. */
 export interface SignInVisit {
-  page: HTMLElement | null;
+  visit: Visit;
   returnTo: string;
 }
 
@@ -74,7 +78,20 @@ export interface SignInVisit {
 export function signInVisit(routeKey: string, qs: QueryMap, widenCompany: boolean): SignInVisit {
   const returnTo = workOutReturn(qs, widenCompany);
   keepReturn(routeKey, returnTo);
-  return { page: pageElement(routeKey), returnTo };
+  return { visit: new Visit(routeKey), returnTo };
+}
+
+/** The screens that look different for a member. */
+const MEMBER_SCREENS = ['main', 'index', 'searchhistory', 'center', 'jobs', 'company'] as const;
+
+/**
+ * The outcome of a sign-in (or registration) whose form the member has left meanwhile: its words,
+ * when it has any, in an alert wherever the member is; a screen on show that looks different for
+ * a member is entered again, so that it shows them signed in.
+ */
+export function tellLeftSignIn(text: string): void {
+  if (text !== '') alert(text);
+  controller().refreshShown(MEMBER_SCREENS);
 }
 
 /** Notes a sign-in page's latest worked-out return. */
@@ -118,11 +135,6 @@ export function returnTarget(address: string, addReload: boolean): string {
   }
   if (key === null) return CENTER_ADDRESS;
   return addReload ? updateQueryStringParameter(target, 'reload', 'true') : target;
-}
-
-/** The page is still the one shown: the user has not gone elsewhere meanwhile. */
-export function stillShown(page: HTMLElement | null): boolean {
-  return page !== null && page.isConnected && controller().history[0]?.page === page;
 }
 
 /** Opens the return of a sign-in, through the controller. */

@@ -78,9 +78,6 @@ export interface PagedListParts {
   onRow?: (row: Element) => void;
 }
 
-/** The list each screen shows now: a new render's list replaces it. */
-const listsShown = new Map<string, PagedList>();
-
 export class PagedList {
   readonly scroller: Scroller;
   private busy = false;
@@ -114,8 +111,8 @@ export class PagedList {
   }
 
   /**
-   * The paged list of a screen's freshly rendered nodes (null when a part is missing); the list
-   * the screen showed before is given up.
+   * The paged list of a screen's freshly rendered nodes (null when a part is missing), ended
+   * with its visit.
    */
   static build(
     visit: Visit,
@@ -129,10 +126,7 @@ export class PagedList {
     const pullUp = find(nodes, `#${ids.pullUp}`);
     if (!wrapper || !list || !pullUp) return null;
     const rowTemplate = inlineTemplates(nodes)[ids.rows] ?? '';
-    listsShown.get(visit.pageId)?.destroy();
-    const paged = new PagedList({ visit, wrapper, list, pullUp, rowTemplate, next, onRow });
-    listsShown.set(visit.pageId, paged);
-    return paged;
+    return visit.own(new PagedList({ visit, wrapper, list, pullUp, rowTemplate, next, onRow }));
   }
 
   /** The element that holds the rows. */

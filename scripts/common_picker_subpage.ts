@@ -1,8 +1,10 @@
 // The picker sub-pages of the search screens: filled when first shown, their option links and
-// category rows wired, and a scroller built on their list a little after each filling.
+// category rows wired, and a scroller built on their list a little after each filling. Each
+// filling is a visit of the sub-page: the next one ends its scroller.
 import { setSession } from './common_cache';
 import { hide, show } from './common_dom';
-import { buildScroller, type Scroller } from './common_scroller';
+import { buildScroller } from './common_scroller';
+import { endVisit, Visit } from './common_visit';
 import '../css/pickers.css';
 
 /** The session keys a choice is stored under. */
@@ -15,7 +17,6 @@ export interface ChoiceKeys {
 export const SCROLLER_DELAY = 500;
 
 const armed = new WeakSet<HTMLElement>();
-const scrollers = new WeakMap<HTMLElement, Scroller>();
 
 const isLeaving = (event: Event): boolean =>
   (event as CustomEvent<{ direction?: string } | null>).detail?.direction === 'out';
@@ -103,8 +104,7 @@ export function pickerNodes(markup: string): DocumentFragment {
 
 /** Replaces the content of a sub-page; the scroller of what it replaces goes with it. */
 export function replaceContent(subPage: HTMLElement, content: DocumentFragment): void {
-  scrollers.get(subPage)?.destroy();
-  scrollers.delete(subPage);
+  endVisit(subPage.id);
   subPage.replaceChildren(content);
 }
 
@@ -117,12 +117,11 @@ export function scrollerLater(
 ): void {
   if (!list) return;
   list.id = listId;
-  setTimeout(() => {
+  const filling = new Visit(subPage.id);
+  filling.later(SCROLLER_DELAY, () => {
     // A list replaced in the meantime gets none.
-    if (!list.isConnected || !subPage.contains(list)) return;
-    scrollers.get(subPage)?.destroy();
-    scrollers.set(subPage, buildScroller(list, { tags }));
-  }, SCROLLER_DELAY);
+    if (subPage.contains(list)) filling.own(buildScroller(list, { tags }));
+  });
 }
 
 /** The scrolling list of a picker page or an area list. */

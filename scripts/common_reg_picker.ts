@@ -91,7 +91,7 @@ function draw(module: PageModule, picker: RegPicker, rows: readonly PickerRow[])
       findAll(rendered, '.reg-choice').forEach((link, i) =>
         tapped(link, () => {
           choose(picker, rows[i]);
-          controller().goTo('#register?reload=true', 'slideright', true);
+          controller().returnTo('#register?reload=true', 'slideright');
         }),
       );
       return rendered;

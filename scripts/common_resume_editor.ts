@@ -1,6 +1,7 @@
 // The shape every resume screen shares: its bars, the render with the footer tab and the scroller,
 // the resume id kept in a hidden element, the highlighted choice row, the checked text field and
-// the save that lands on a freshly fetched overview.
+// the save that lands on a freshly fetched overview, and shows its outcome also when it lands
+// after the member left the screen.
 import '../css/resume.css';
 import { barsSetting } from './common_bars';
 import { readRaw } from './common_cache';
@@ -11,9 +12,12 @@ import { buildScroller, type Scroller } from './common_scroller';
 import { sendTracked } from './common_submit';
 import { CURRENT_PAGE } from './common_template';
 import type { Dynamic, PageModule, PageSetting, ViewData } from './common_types';
+import { Visit } from './common_visit';
 
 export const EDITOR_TITLE = '个人简历';
 export const OVERVIEW = '#resume?reload=true';
+/** The overview's page id: it shows every saved field. */
+export const OVERVIEW_ID = 'resume';
 const MARK = '#90dafe';
 const GREY = '#ddd';
 const BLACK = '#000';
@@ -47,17 +51,16 @@ export interface EditorOptions {
   rendered?: (nodes: Element[], scroller: Scroller | null) => void;
 }
 
-/** One entry of a screen: its page element, and whether its save is out. */
-interface Visit {
-  page: HTMLElement | null;
+/** One entry of an editor screen, and whether its save is out. */
+interface EditorVisit {
+  visit: Visit | null;
   saving: boolean;
 }
 
-let current: Visit = { page: null, saving: false };
-const scrollers = new WeakMap<PageModule, Scroller>();
+let current: EditorVisit = { visit: null, saving: false };
 
-/** The visit still shown: no later entry of an editor, and its page element still in place. */
-const live = (visit: Visit): boolean => visit === current && (visit.page === null || visit.page.isConnected);
+/** The member is still on the screen of this entry: its next step (a screen it leads to) may follow. */
+const onShow = (entry: EditorVisit): boolean => entry === current && (entry.visit?.shown ?? true);
 
 function isFetch(data: ViewData | EditorFetch): data is EditorFetch {
   return typeof data.path === 'string' && isRecord(data.fields);
@@ -73,8 +76,9 @@ export function renderEditor(
   data: ViewData | EditorFetch,
   options: EditorOptions,
 ): void {
-  const visit: Visit = { page: pageElement(readRaw(CURRENT_PAGE) ?? ''), saving: false };
-  current = visit;
+  const pageId = readRaw(CURRENT_PAGE) ?? '';
+  const visit = pageElement(pageId) ? new Visit(pageId) : null;
+  current = { visit, saving: false };
   const draw = (record: ViewData): void => {
     let nodes: Element[] = [];
     // The framework writes the toolbar into the record: never into a shared one.
@@ -89,22 +93,25 @@ export function renderEditor(
       },
       module,
     );
-    scrollers.get(module)?.destroy();
-    scrollers.delete(module);
     const wrapper = options.wrapper ? find(nodes, `#${options.wrapper}`) : find(nodes, '.wrapper');
     const scroller = wrapper ? buildScroller(wrapper) : null;
-    if (scroller) scrollers.set(module, scroller);
+    if (scroller) visit?.own(scroller);
     options.rendered?.(nodes, scroller);
   };
   if (!isFetch(data)) {
     draw(data);
     return;
   }
-  $base.getJSON<unknown>(data.path, data.fields, (reply) => {
-    if (!live(visit)) return;
-    const record = asRecord(reply);
-    draw(data.view ? data.view(record) : record);
-  });
+  if (!visit) return;
+  visit.request(
+    data.path,
+    data.fields,
+    (reply) => {
+      const record = asRecord(reply);
+      draw(data.view ? data.view(record) : record);
+    },
+    { loading: false },
+  );
 }
 
 /** An id read as a number is above 0; an empty text or one that is no number fails. */
@@ -124,7 +131,7 @@ export function keptId(nodes: readonly Element[], elementId: string): string {
 export const rowCode = (row: Element): string => row.getAttribute('rev') ?? '';
 
 export function backToOverview(): void {
-  controller().goTo(OVERVIEW, 'slideleft', true);
+  controller().returnTo(OVERVIEW);
 }
 
 export interface SaveReply {
@@ -138,8 +145,12 @@ export interface SaveOptions {
   fields: Record<string, unknown>;
   /** False: no loading indicator (the height cleared at once). */
   loading?: boolean;
-  /** Default: the overview, fetched afresh. */
+  /** What a success does wherever the member is now (a stored value, a row taken away). */
+  done?: (reply: SaveReply) => void;
+  /** The next step while the member is still on the screen. Default: the overview, fetched afresh. */
   onSuccess?: (reply: SaveReply) => void;
+  /** The screens that show what was saved: one on show is entered afresh after a late success. */
+  shows?: readonly string[];
   /** After the alert of the refusal. */
   onFailure?: (reply: SaveReply) => void;
 }
@@ -149,29 +160,32 @@ export const saving = (): boolean => current.saving;
 
 /**
  * Sends one save of the shown screen; taps while it is out are ignored (false), and a network
- * failure frees the screen again. A `status` read as success runs `onSuccess`, anything else alerts.
+ * failure frees the screen again. A `status` read as success runs `done`, then `onSuccess` while the member is
+ * still on the screen; anything else alerts. A reply that lands after the member left still shows:
+ * a refusal in its alert, a success in the screen on show that holds the saved data.
  */
 export function save(options: SaveOptions): boolean {
-  const visit = current;
-  if (visit.saving) return false;
-  visit.saving = true;
+  const entry = current;
+  if (entry.saving) return false;
+  entry.saving = true;
   const withLoading = options.loading !== false;
   if (withLoading) $base.loading();
   sendTracked(options.path, options.fields, {
     reply: (record: SaveReply) => {
-      visit.saving = false;
+      entry.saving = false;
       if (withLoading) $base.removeloading();
-      if (!live(visit)) return;
-      if (flagTrue(record.status)) {
-        (options.onSuccess ?? backToOverview)(record);
+      if (!flagTrue(record.status)) {
+        alert(orFailed(nameOf(record.message)));
+        options.onFailure?.(record);
         return;
       }
-      alert(orFailed(nameOf(record.message)));
-      options.onFailure?.(record);
+      options.done?.(record);
+      if (onShow(entry)) (options.onSuccess ?? backToOverview)(record);
+      else controller().refreshShown(options.shows ?? [OVERVIEW_ID]);
     },
     // The error window has told the user; the screen may send again.
     failed: () => {
-      visit.saving = false;
+      entry.saving = false;
     },
   });
   return true;
@@ -194,7 +208,7 @@ export function deleteButtons(
         alert('数据异常');
         return;
       }
-      save({ path, fields: sent, onSuccess: () => button.closest('li')?.remove() });
+      save({ path, fields: sent, done: () => button.closest('li')?.remove(), onSuccess: () => undefined });
     });
 }
 

@@ -178,7 +178,7 @@ export type PickerRoute = keyof typeof pickerScreens;
 function searchWith(row: TreeRow): void {
   setSession(searchKeys.location, row.code);
   setSession(searchKeys.locationName, row.name);
-  controller().goTo('#searchadv', 'slideleft', true);
+  controller().returnTo('#searchadv');
 }
 
 /** Enters a picker: its part of the tree with this visit's own fields; choices save or search. */

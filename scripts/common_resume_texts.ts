@@ -2,7 +2,6 @@
 // sends, and the one way they all work.
 import { finiteText } from './common_reply';
 import {
-  backToOverview,
   editorSetting,
   idAbove0,
   keptId,
@@ -53,7 +52,6 @@ export interface TextScreen {
 function mobileSaved(reply: SaveReply): void {
   if (typeof reply.username === 'string' && reply.username !== '') setValue('UserName', reply.username, 1);
   alert('操作成功');
-  backToOverview();
 }
 
 export const textScreens = {
@@ -96,7 +94,7 @@ export const textScreens = {
       [empty, '手机不能为空'],
       [(value) => !isRegisterMobile(value), '请输入正确的手机号码'],
     ],
-    save: (value) => ({ path: '/Resume/SaveMobile', fields: { mobile: value }, onSuccess: mobileSaved }),
+    save: (value) => ({ path: '/Resume/SaveMobile', fields: { mobile: value }, done: mobileSaved }),
   },
   resumeemail: {
     template: 'tpl_resume_email',

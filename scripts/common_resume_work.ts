@@ -9,10 +9,12 @@ import {
   editorSetting,
   idAbove0,
   keptId,
+  OVERVIEW_ID,
   renderEditor,
   save,
   saving,
   textForm,
+  type SaveOptions,
 } from './common_resume_editor';
 import {
   addAddress,
@@ -51,10 +53,16 @@ const entryOf = (qs: QueryMap): DetailRecord => ({
   enddate: queryText(qs.workend),
 });
 
+/** The work list's page id. */
+const LIST_ID = 'resumework';
+
 /** Every save lands on the list, fetched afresh, with nothing typed carried on. */
-function saved(resumeid: string): void {
-  dropPending();
-  controller().goTo(listAddress(resumeid), 'slideleft', true);
+function saved(resumeid: string): Pick<SaveOptions, 'done' | 'onSuccess' | 'shows'> {
+  return {
+    done: dropPending,
+    onSuccess: () => controller().returnTo(listAddress(resumeid)),
+    shows: [LIST_ID, OVERVIEW_ID],
+  };
 }
 
 export function listView(resumeid: string, reply: Record<string, unknown>): ViewData {
@@ -130,7 +138,7 @@ export function showWorkDetail(module: PageModule, qs: QueryMap): void {
           checks: detailChecks(shown),
           send: () => {
             const entry = shown();
-            save({ ...detailSave(entry, readCompany()), onSuccess: () => saved(entry.resumeid) });
+            save({ ...detailSave(entry, readCompany()), ...saved(entry.resumeid) });
           },
         });
       },
@@ -151,6 +159,8 @@ export function showWorkYears(module: PageModule, qs: QueryMap): void {
     code: year,
     name: year,
     href: yearChosenAddress(type, carried, year),
+    // A year chosen goes back to step 1, which the list was opened from.
+    returns: true,
   }));
   renderEditor(
     module,
@@ -195,7 +205,7 @@ export function showWorkCompany(module: PageModule): void {
               alert(step.back);
               return;
             }
-            save({ ...step.save, onSuccess: () => saved(key.resumeid) });
+            save({ ...step.save, ...saved(key.resumeid) });
           },
         });
       },

@@ -12,6 +12,10 @@ export interface ControllerOptions {
 export interface HistoryEntry {
   page: HTMLElement;
   animation: string;
+  /** The address the page was shown with: a return enters it again once the element is gone. */
+  href: string;
+  /** The browser's history entry this one stands on. */
+  depth: number;
 }
 
 export interface PageInsertedDetail {
@@ -23,6 +27,10 @@ export interface PageInsertedDetail {
 const DURATION = 280;
 /** Animations that move the new page in from the left, as a return does. */
 const FROM_LEFT = new Set(['slideright']);
+/** How long a flow's end waits for the browser's step back before it writes its hash anyway. */
+const SETTLE_WAIT = 1000;
+/** The oldest entries go past this length, as a browser's own history ends somewhere too. */
+const HISTORY_LENGTH = 100;
 
 function navigable(element: Element): string | null {
   if (element instanceof HTMLAnchorElement) {
@@ -34,6 +42,7 @@ function navigable(element: Element): string | null {
 }
 
 const idOf = (address: string): string => address.replace(/^#/, '').split('?')[0];
+const addressOf = (page: HTMLElement): string => page.getAttribute('data-href') ?? '';
 
 /** The controller's mark on the history entries it makes: how deep the entry lies. */
 interface EntryState {
@@ -49,16 +58,25 @@ export class TouchController {
   readonly history: HistoryEntry[] = [];
   private readonly options: ControllerOptions;
   private ownHash = location.hash;
-  /** The depth of the history entry shown: an entry of lower depth reached by the browser is a step back. */
+  /** The depth of the browser's history entry the app stands on. */
   private depth: number;
   /** Page changes wait while a slide runs; the slide's end lets them through, one at a time. */
   private sliding = false;
   private slide: { from: HTMLElement; to: HTMLElement; finish: () => void } | null = null;
   private readonly waiting: (() => void)[] = [];
-  private hashWaiting = false;
+  private following = false;
   /** Every navigation gets a number; a page whose entry was overtaken by a later one is not shown. */
   private latest = 0;
   private readonly serials = new WeakMap<HTMLElement, number>();
+  /** The page on the screen: the one every slide starts from, in the history or not. */
+  private visible: HTMLElement | null = null;
+  /** While a return enters an entry's address again: the element the go-to handler made for it. */
+  private reentry: { page: HTMLElement | null } | null = null;
+  /** The page id a flow ends on while its address goes to the go-to handler, and the pages that end one. */
+  private flowEnd: string | null = null;
+  private readonly endingFlow = new WeakSet<HTMLElement>();
+  /** The browser steps back to the entry a flow ended on; then the page's hash goes on it. */
+  private settling: string | null = null;
 
   constructor(options: ControllerOptions) {
     this.options = options;
@@ -66,7 +84,32 @@ export class TouchController {
     this.stamp(this.depth);
     document.addEventListener('click', (event) => this.onClick(event));
     document.addEventListener('keydown', (event) => this.onKeyDown(event));
-    window.addEventListener('hashchange', () => this.onHashChange());
+    // A step back to an entry of the same hash raises no hash change, only a pop of the state.
+    window.addEventListener('popstate', () => this.onHistoryMove());
+    window.addEventListener('hashchange', () => this.onHistoryMove());
+  }
+
+  /**
+   * Opens `address` as the end of a flow (a save that lands on the screen the flow began on, a
+   * choice that goes back to its form): the newest entry of that page takes it, and the steps of
+   * the flow above that entry leave the history, the browser's too. Without such an entry the
+   * address opens as any other.
+   */
+  returnTo(address: string, animation = 'slideleft'): boolean {
+    this.latest += 1;
+    return (
+      this.whenFree(() => this.endFlow(idOf(address), () => this.options.goToHandler(address, animation))) ??
+      false
+    );
+  }
+
+  private endFlow<T>(id: string, go: () => T): T {
+    this.flowEnd = id;
+    try {
+      return go();
+    } finally {
+      this.flowEnd = null;
+    }
   }
 
   /** Shows a page element, or hands a hash address to the go-to handler. */
@@ -99,43 +142,129 @@ export class TouchController {
     else container().appendChild(page);
     this.latest += 1;
     this.serials.set(page, this.latest);
-    this.announce({ page, animation, goBack: false });
+    if (this.flowEnd === page.id) this.endingFlow.add(page);
+    // A return announces the page itself, once it is the entry shown.
+    if (this.reentry) this.reentry.page = page;
+    else this.announce({ page, animation, goBack: false });
     return page;
   }
 
   /** Returns to the previous page; it runs its entry again only while its address asks for it. */
   goBack(): void {
     this.latest += 1;
-    this.whenFree(() => this.stepBack());
+    this.whenFree(() => this.back());
   }
 
-  /** Runs `change` now, or once the slide that runs has ended. */
+  /** The page is the one on show, or the one about to be: the user has not left it. */
+  showing(page: HTMLElement | null): boolean {
+    if (!page?.isConnected) return false;
+    if (this.history[0]?.page === page) return true;
+    return (
+      this.serials.has(page) && this.latestPage(page) && !this.history.some((entry) => entry.page === page)
+    );
+  }
+
+  /**
+   * Enters the shown page again in place, as a return, when it is one of `ids` and its address
+   * asks to be entered afresh: it then shows what changed meanwhile.
+   */
+  refreshShown(ids: readonly string[]): void {
+    this.whenFree(() => {
+      const [top] = this.history;
+      if (top?.page.isConnected && ids.includes(top.page.id) && addressOf(top.page).includes('reload=true'))
+        this.announce({ page: top.page, animation: top.animation, goBack: true });
+    });
+  }
+
+  /** Takes the shown page off the history: a page that sends the user on, never to be returned to. */
+  dropShown(page: HTMLElement | null): void {
+    if (page && this.history[0]?.page === page) this.history.shift();
+  }
+
+  /** Runs `change` now, or once the slide that runs (and the browser's step back) has ended. */
   private whenFree<T>(change: () => T): T | undefined {
     // A slide whose pages have left the document has nothing left to move.
     if (this.slide && !(this.slide.from.isConnected && this.slide.to.isConnected)) this.slide.finish();
-    if (!this.sliding) return change();
+    if (!this.busy()) return change();
     this.waiting.push(change);
     return undefined;
+  }
+
+  private busy(): boolean {
+    return this.sliding || this.settling !== null;
+  }
+
+  private drain(): void {
+    while (!this.busy() && this.waiting.length > 0) this.waiting.shift()!();
   }
 
   private slideEnded(): void {
     this.sliding = false;
     this.slide = null;
-    while (!this.sliding && this.waiting.length > 0) this.waiting.shift()!();
+    this.drain();
   }
 
-  private stepBack(): void {
-    while (this.history.length > 1 && !this.history[1].page.isConnected) this.history.splice(1, 1);
-    const [from, to] = this.history;
-    if (!from || !to) {
+  /**
+   * The back link: the browser steps back one entry when the entry before is the previous page's,
+   * so that the browser's history and this one stay one to one; its pop then makes the step.
+   */
+  private back(): void {
+    const [top, previous] = this.history;
+    const aligned =
+      top !== undefined &&
+      previous !== undefined &&
+      top.depth === this.depth &&
+      previous.depth === this.depth - 1 &&
+      depthOf(history.state) === this.depth;
+    if (aligned) history.back();
+    else if (!this.stepBack(this.depth - 1, this.depth))
       this.options.goToHandler('#main?reload=true', 'slideright');
-      return;
+  }
+
+  /**
+   * Returns to the newest entry that stands on the browser's entry `depth` or below; the browser
+   * now stands on its entry `at`. An entry whose element has since been replaced is entered again
+   * at its own address, as a return. False when no entry is left to return to.
+   */
+  private stepBack(depth: number, at = depth): boolean {
+    const from = this.history[0];
+    if (!from) return false;
+    for (let i = 1; i < this.history.length; i++) {
+      const to = this.history[i];
+      if (to.depth > depth) continue;
+      let returning = addressOf(to.page).includes('reload=true');
+      if (!to.page.isConnected) {
+        const page = this.reenter(to);
+        // Nothing to return to there: the step goes on to the entry before.
+        if (!page) continue;
+        to.page = page;
+        returning = true;
+      }
+      this.history.splice(0, i);
+      this.depth = at;
+      to.depth = at;
+      this.transition(this.visible, to.page, true);
+      this.setHash(to.page.id, false);
+      if (returning) this.announce({ page: to.page, animation: from.animation, goBack: true });
+      return true;
     }
-    this.history.shift();
-    if ((to.page.getAttribute('data-href') ?? '').includes('reload=true'))
-      this.announce({ page: to.page, animation: from.animation, goBack: true });
-    this.transition(from.page, to.page, true);
-    this.setHash(to.page.id, true);
+    return false;
+  }
+
+  /** The entry's address entered again through the go-to handler, as a return; its new element. */
+  private reenter(entry: HistoryEntry): HTMLElement | null {
+    // Sub-pages are never routed: one that is gone cannot be shown again.
+    if (entry.page.classList.contains('isPage')) return null;
+    const target = document.createElement('div');
+    target.setAttribute('data-href', entry.href || '#' + entry.page.id);
+    const reentry: { page: HTMLElement | null } = { page: null };
+    this.reentry = reentry;
+    try {
+      this.options.goToHandler(target, entry.animation);
+    } finally {
+      this.reentry = null;
+    }
+    return reentry.page;
   }
 
   private announce(detail: PageInsertedDetail): void {
@@ -143,18 +272,83 @@ export class TouchController {
   }
 
   private show(page: HTMLElement, animation: string): void {
-    const current = this.history[0]?.page;
-    // A page already in the history is reached again: what was shown after it is gone.
-    const at = this.history.findIndex((entry) => entry.page.id === page.id);
-    if (at >= 0) this.history.splice(0, at + 1);
-    for (let i = this.history.length - 1; i >= 0; i--)
-      if (!this.history[i].page.isConnected) this.history.splice(i, 1);
-    this.history.unshift({ page, animation });
-    this.transition(current && current.isConnected ? current : null, page, FROM_LEFT.has(animation));
-    this.setHash(page.id, false);
+    const top = this.history[0];
+    if (top?.page === page) {
+      page.classList.add('current');
+      return;
+    }
+    const end = this.flowStart(page);
+    if (end > 0) {
+      this.endAt(end, page, animation);
+      return;
+    }
+    const href = addressOf(page);
+    // The address shown over itself (a return of the sign-in, a tab tapped again) takes its place.
+    const same = top !== undefined && top.page.id === page.id && this.addressNow(top) === href;
+    if (top && !same) top.href = this.addressNow(top);
+    // A step forward from the browser's entry of the page shown; otherwise that entry is taken over.
+    const push = !same && top !== undefined && top.depth === this.depth;
+    if (push) this.depth += 1;
+    const entry: HistoryEntry = { page, animation, href, depth: this.depth };
+    if (same) this.history[0] = entry;
+    else this.history.unshift(entry);
+    this.forgetLeftPages();
+    this.transition(this.visible, page, FROM_LEFT.has(animation));
+    this.setHash(page.id, push);
   }
 
-  private transition(from: HTMLElement | null, to: HTMLElement, reverse: boolean): void {
+  /**
+   * Where a page ends a flow: the newest earlier entry of its page for a page opened as a flow's
+   * end, or the page a sub-page was shown over for a choice made on that sub-page; else -1.
+   */
+  private flowStart(page: HTMLElement): number {
+    const [top, below] = this.history;
+    if (this.endingFlow.has(page))
+      return this.history.findIndex((entry, i) => i > 0 && entry.page.id === page.id);
+    return top?.page.classList.contains('isPage') && below?.page.id === page.id ? 1 : -1;
+  }
+
+  /** The page takes the place of the entry `at`; the entries above it go, and the browser steps back to it. */
+  private endAt(at: number, page: HTMLElement, animation: string): void {
+    const start = this.history[at];
+    const steps = this.depth - start.depth;
+    this.history.splice(0, at + 1, { page, animation, href: addressOf(page), depth: start.depth });
+    this.forgetLeftPages();
+    this.transition(this.visible, page, FROM_LEFT.has(animation));
+    this.depth = start.depth;
+    if (steps > 0 && depthOf(history.state) === start.depth + steps) {
+      // Navigations wait for the browser's step, whose pop then takes the page's hash.
+      const hash = '#' + page.id;
+      this.settling = hash;
+      history.go(-steps);
+      setTimeout(() => {
+        if (this.settling !== hash) return;
+        this.settling = null;
+        this.setHash(page.id, false);
+        this.drain();
+      }, SETTLE_WAIT);
+    } else this.setHash(page.id, false);
+  }
+
+  /** An entry's address: its element's while it is in place (a page may change it), else as kept. */
+  private addressNow(entry: HistoryEntry): string {
+    return entry.page.isConnected ? addressOf(entry.page) : entry.href;
+  }
+
+  /**
+   * Entries of replaced elements keep only what a return needs, so that no page left behind stays
+   * in memory through the history; the oldest entries go past the length kept.
+   */
+  private forgetLeftPages(): void {
+    this.history.splice(HISTORY_LENGTH);
+    for (const entry of this.history)
+      if (!entry.page.isConnected && entry.page.firstChild)
+        entry.page = entry.page.cloneNode(false) as HTMLElement;
+  }
+
+  private transition(shown: HTMLElement | null, to: HTMLElement, reverse: boolean): void {
+    const from = shown?.isConnected ? shown : null;
+    this.visible = to;
     const panel = document.getElementById('animationPanel');
     if (panel) panel.classList.remove('current');
     if (from === to) {
@@ -207,19 +401,19 @@ export class TouchController {
     }
   }
 
-  private setHash(id: string, replace: boolean): void {
+  /** Writes the shown page's hash on a new browser entry (`push`) or on the one the app stands on. */
+  private setHash(id: string, push: boolean): void {
     const hash = '#' + id;
-    if (location.hash === hash) return;
     this.ownHash = hash;
-    if (!replace) this.depth += 1;
     // The history API moves the hash without scrolling to a fragment, which would force a layout.
     try {
       const state = { touchDepth: this.depth };
-      if (replace) history.replaceState(state, '', hash);
-      else history.pushState(state, '', hash);
+      if (push) history.pushState(state, '', hash);
+      else history.replaceState(state, '', hash);
     } catch {
-      if (replace) location.replace(hash);
-      else location.hash = hash;
+      if (location.hash === hash) return;
+      if (push) location.hash = hash;
+      else location.replace(hash);
     }
   }
 
@@ -237,7 +431,7 @@ export class TouchController {
       event.preventDefault();
       const own = navigable(element);
       this.latest += 1;
-      this.whenFree(() => (own ? this.options.goToHandler(element, 'slideright') : this.stepBack()));
+      this.whenFree(() => (own ? this.options.goToHandler(element, 'slideright') : this.back()));
       return;
     }
     const address = navigable(element);
@@ -251,6 +445,9 @@ export class TouchController {
     this.whenFree(() => {
       const sub = pageElement(idOf(address));
       if (sub && sub.classList.contains('isPage')) this.show(sub, animation);
+      // A link marked as a flow's end (a year chosen for a form) returns to its form.
+      else if (element.hasAttribute('data-return'))
+        this.endFlow(idOf(address), () => this.options.goToHandler(element, animation));
       else this.options.goToHandler(element, animation);
     });
   }
@@ -266,38 +463,45 @@ export class TouchController {
     target.click();
   }
 
-  private onHashChange(): void {
+  /**
+   * The browser moved to another entry (back, forward, or a hash set from outside, which makes a
+   * new one). A move raises a pop of the state and often a hash change too: it is taken once.
+   */
+  private onHistoryMove(): void {
     const hash = location.hash;
-    if (hash === this.ownHash || hash === '' || hash === '#') {
-      this.depth = depthOf(history.state) ?? this.depth;
-      return;
-    }
-    this.ownHash = hash;
-    this.latest += 1;
-    // The address is read when the change is followed: several changes during a slide are one.
-    if (this.hashWaiting) return;
-    this.hashWaiting = true;
-    this.whenFree(() => {
-      this.hashWaiting = false;
-      this.followHash();
-    });
-  }
-
-  private followHash(): void {
-    const hash = location.hash;
-    if (hash === '' || hash === '#') return;
     const depth = depthOf(history.state);
-    const previous = this.history[1]?.page;
-    // Only the browser's own back button steps back: it returns to an entry the controller made.
-    if (depth !== null && depth < this.depth && previous && hash === '#' + previous.id) {
-      this.depth = depth;
-      this.stepBack();
+    if (this.settling !== null && depth === this.depth) {
+      // The step back of a flow's end has arrived: the entry gets the page's hash.
+      this.setHash(this.settling.slice(1), false);
+      this.settling = null;
+      this.drain();
       return;
     }
+    if (depth === this.depth && hash === this.ownHash) return;
     if (depth === null) {
       this.depth += 1;
       this.stamp(this.depth);
     } else this.depth = depth;
+    this.ownHash = hash;
+    if (hash === '' || hash === '#') return;
+    this.latest += 1;
+    // The entry is read when the move is followed: several moves during a slide are one.
+    if (this.following) return;
+    this.following = true;
+    this.whenFree(() => {
+      this.following = false;
+      this.follow();
+    });
+  }
+
+  private follow(): void {
+    const hash = location.hash;
+    if (hash === '' || hash === '#') return;
+    const depth = depthOf(history.state) ?? this.depth;
+    this.depth = depth;
+    // An entry below the one shown is a step back to what the browser shows there.
+    const top = this.history[0];
+    if (top && depth < top.depth && this.stepBack(depth)) return;
     this.options.goToHandler(hash, 'slideleft');
   }
 }

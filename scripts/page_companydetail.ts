@@ -34,9 +34,7 @@ export interface CompanyRecord {
   Tel?: unknown;
 }
 
-let scroller: Scroller | null = null;
-
-function show(reply: CompanyRecord | null): void {
+function show(visit: Visit, reply: CompanyRecord | null): void {
   const record: CompanyRecord = asRecord(reply);
   const view = {
     CompanyName: replyText(record.CompanyName),
@@ -58,12 +56,13 @@ function show(reply: CompanyRecord | null): void {
   const intro = find(nodes, '.company-intro');
   if (intro) setServerMarkup(intro, record.Introduction);
   if (!wrapper) return;
-  scroller?.destroy();
   lockDocumentTouchMove();
-  scroller = new Scroller(wrapper);
+  visit.own(new Scroller(wrapper));
 }
 
 export function init(qs: QueryMap): void {
   const visit = new Visit(PAGE_ID);
-  visit.request<CompanyRecord>('/Company/CompanyDetail', { companyId: queryText(qs.companyid) }, show);
+  visit.request<CompanyRecord>('/Company/CompanyDetail', { companyId: queryText(qs.companyid) }, (reply) =>
+    show(visit, reply),
+  );
 }

@@ -91,10 +91,10 @@ function bindDelete(visit: Visit, button: HTMLElement, listElement: HTMLElement)
       waiting -= 1;
       if (waiting > 0) return;
       busy = false;
-      if (!visit.current) return;
+      // The outcome shows wherever the member is; only the list still in place starts again.
       alert(failed === 0 ? '成功删除收藏记录' : FAILED_TEXT);
       // The server's pages have moved up: page 2 no longer starts where it did.
-      if (failed < ticked.length) loadFirstPage();
+      if (visit.current && failed < ticked.length) loadFirstPage();
     };
     for (const box of ticked) {
       const row = box.closest('li');
@@ -106,7 +106,7 @@ function bindDelete(visit: Visit, button: HTMLElement, listElement: HTMLElement)
           if (ok) row?.remove();
           settled(ok);
         },
-        { failed: () => settled(false) },
+        { failed: () => settled(false), outcome: true },
       );
     }
   });

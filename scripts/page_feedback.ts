@@ -4,19 +4,19 @@ import * as self from './page_feedback';
 import '../css/message.css';
 import { barsSetting } from './common_bars';
 import { loginGuard } from './common_login';
-import { find, pageElement } from './common_dom';
+import { find } from './common_dom';
 import { feedbackProblem } from './common_feedback';
 import { $base } from './common_module_base';
 import { failureText, flagTrue } from './common_reply';
-import { buildScroller, type Scroller } from './common_scroller';
 import { bindSubmit } from './common_submit';
+import { buildScroller } from './common_scroller';
+import { Visit } from './common_visit';
 
 export const setting = barsSetting('意见反馈', '<a id="sendbck" class="button" href="#">发送</a>');
 
-let scroller: Scroller | null = null;
-
 export function init(): boolean | void {
   if (!loginGuard('feedback')) return false;
+  const visit = new Visit('feedback');
   $base.renderView(
     'tpl_feedback',
     {},
@@ -33,15 +33,14 @@ export function init(): boolean | void {
         return {
           path: '/Info/FeedBack',
           data: { content },
+          // The answer shows wherever the member is now; only the form still on show moves on.
           done: (reply) => {
-            // Only the form that sent it hears the answer.
-            if (!field?.isConnected) return;
             if (!flagTrue(reply.status)) {
               alert(failureText(reply.message));
               return;
             }
             alert('感谢您提出宝贵的意见，稍后会有专人答复您的问题！');
-            $base.redirect('#center?reload=true');
+            if (visit.shown) $base.redirect('#center?reload=true');
           },
         };
       });
@@ -49,7 +48,6 @@ export function init(): boolean | void {
     },
     self,
   );
-  const wrapper = pageElement('feedback')?.querySelector<HTMLElement>('#feedbackwrapper1');
-  scroller?.destroy();
-  scroller = wrapper ? buildScroller(wrapper) : null;
+  const wrapper = visit.find('#feedbackwrapper1');
+  if (wrapper) visit.own(buildScroller(wrapper));
 }

@@ -8,12 +8,11 @@ import { replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import { isEmail, isMobile } from './common_validate';
 import { onSubmit } from './common_submit';
+import { Visit } from './common_visit';
 
 export const setting: PageSetting = barsSetting('忘记密码');
 
-let latest: Element[] = [];
-
-function bindForm(nodes: Element[]): void {
+function bindForm(visit: Visit, nodes: Element[]): void {
   const field = find<HTMLInputElement>(nodes, '#txtMobile');
   const line = find(nodes, '#txtMobileInfo');
   clearOnTyping(field, line);
@@ -24,14 +23,16 @@ function bindForm(nodes: Element[]): void {
       return showFieldError(line, field, '请输入正确的手机号码或邮箱！');
     if (line) line.textContent = '';
     send<{ error?: unknown }>('/person/ForgotPwd2', { mobile, validateCode: '' }, (reply) => {
-      if (line && latest === nodes) line.textContent = replyText(reply?.error);
+      // The server's words for a form the member has left go into an alert wherever they are.
+      const text = replyText(reply?.error);
+      if (visit.shown) {
+        if (line) line.textContent = text;
+      } else if (text !== '') alert(text);
     });
   });
 }
 
 export function init(): void {
-  renderForm(self, 'tpl_forgetpassword', '#wrapperForgetPassword', (nodes) => {
-    latest = nodes;
-    bindForm(nodes);
-  });
+  const visit = new Visit('forgetpassword');
+  renderForm(visit, self, 'tpl_forgetpassword', '#wrapperForgetPassword', (nodes) => bindForm(visit, nodes));
 }

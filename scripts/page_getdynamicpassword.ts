@@ -5,7 +5,14 @@ import '../css/login.css';
 import { barsSetting } from './common_bars';
 import { find } from './common_dom';
 import { clearOnTyping, fieldText, renderForm, showFieldError } from './common_form';
-import { goReturn, memberOf, stillShown, storeSignIn, signInVisit, type SignInVisit } from './common_login';
+import {
+  goReturn,
+  memberOf,
+  signInVisit,
+  storeSignIn,
+  tellLeftSignIn,
+  type SignInVisit,
+} from './common_login';
 import { flagFalse, flagTrue, orFailed, replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import { isMobile } from './common_validate';
@@ -25,8 +32,6 @@ interface SignInReply {
   username?: unknown;
 }
 
-let visit: SignInVisit | null = null;
-
 function bindForm(own: SignInVisit, nodes: Element[]): void {
   const mobile = find<HTMLInputElement>(nodes, '#txtMobile');
   const code = find<HTMLInputElement>(nodes, '#txtDynamicPassword');
@@ -36,6 +41,11 @@ function bindForm(own: SignInVisit, nodes: Element[]): void {
   clearOnTyping(code, codeLine);
   const say = (line: Element | null, text: string): void => {
     if (line) line.textContent = text;
+  };
+  // Words for a form the member has left meanwhile go into an alert wherever they are.
+  const tell = (line: Element | null, text: string): void => {
+    if (own.visit.shown) say(line, text);
+    else if (text !== '') alert(text);
   };
 
   onSubmit(find(nodes, '#sendDynamicPassword'), (send) => {
@@ -49,7 +59,7 @@ function bindForm(own: SignInVisit, nodes: Element[]): void {
     if (!isMobile(username)) return showFieldError(mobileLine, mobile, WRONG_NUMBER);
     say(mobileLine, '');
     send<{ error?: unknown }>(PATH, { select: 'getSearchApp', username, validateCode: '' }, (reply) => {
-      if (own === visit) say(mobileLine, replyText(reply?.error));
+      tell(mobileLine, replyText(reply?.error));
     });
   });
 
@@ -62,15 +72,15 @@ function bindForm(own: SignInVisit, nodes: Element[]): void {
     say(mobileLine, '');
     say(codeLine, '');
     send<SignInReply>(PATH, { select: 'okSearchApp', username, password }, (reply) => {
-      if (own !== visit) return;
       const member = flagTrue(reply?.status) ? memberOf(reply) : null;
       if (!member) {
-        say(flagFalse(reply?.showMobileInfo) ? codeLine : mobileLine, orFailed(replyText(reply?.error)));
+        tell(flagFalse(reply?.showMobileInfo) ? codeLine : mobileLine, orFailed(replyText(reply?.error)));
         return;
       }
       storeSignIn(member, 1);
       // A user who has left meanwhile is signed in but stays where they went.
-      if (stillShown(own.page)) goReturn(own.returnTo, true);
+      if (own.visit.shown) goReturn(own.returnTo, true);
+      else tellLeftSignIn('');
       return true;
     });
   });
@@ -78,6 +88,7 @@ function bindForm(own: SignInVisit, nodes: Element[]): void {
 
 export function init(qs: QueryMap): void {
   const own = signInVisit('getdynamicpassword', qs, false);
-  visit = own;
-  renderForm(self, 'tpl_getdynamicpassword', '#wrapperGetDynamicPassword', (nodes) => bindForm(own, nodes));
+  renderForm(own.visit, self, 'tpl_getdynamicpassword', '#wrapperGetDynamicPassword', (nodes) =>
+    bindForm(own, nodes),
+  );
 }

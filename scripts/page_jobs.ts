@@ -1,17 +1,18 @@
 // The job detail page: one posting in full with its company, popularity, favourite and apply
-// actions. Each visit is its own record; replies that come back after the visit ended are
-// dropped, so they never land in the page of a job opened later.
+// actions. Each visit is its own record; replies that fill the page are dropped once a later
+// visit took its place, while the outcome of a tapped action always shows.
 import Mustache from 'mustache';
 import * as self from './page_jobs';
 import '../css/jobs.css';
 import { barsSetting } from './common_bars';
 import { getSession, readRaw } from './common_cache';
-import { container, encode, find, pageElement, parseHtml } from './common_dom';
+import { container, encode, find, parseHtml } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { loginAddress } from './common_login';
 import { addReadMark } from './common_read_mark';
 import { asRecord, FAILED_TEXT, flagTrue, recordsOf } from './common_reply';
 import { buildScroller, FORM_TAGS, type Scroller } from './common_scroller';
+import { Visit } from './common_visit';
 import { setServerMarkup } from './common_sanitize';
 import { resultKeys } from './common_search';
 import type { PageSetting } from './common_types';
@@ -57,12 +58,11 @@ interface StatusReply {
   msg?: unknown;
 }
 
-interface Visit {
-  serial: number;
+interface JobVisit {
+  visit: Visit;
   jobId: number;
   /** The page's own address, for the return from the sign-in page. */
   address: string;
-  page: HTMLElement | null;
   pages: HTMLElement | null;
   wrapper: HTMLElement | null;
   scroller: Scroller | null;
@@ -76,11 +76,8 @@ interface Visit {
 const SCROLL_DELAY = 800;
 const READ_MARK_DELAY = 200;
 
-// Kept while the shell page is loaded: the job id list, the latest visit, the scroller.
+// Kept while the shell page is loaded: the job id list and the inner template.
 let jobIds: number[] = [];
-let latest = 0;
-let loadingFor = 0;
-let scroller: Scroller | null = null;
 let innerTemplate = '';
 
 const numbersOf = (list: unknown): number[] =>
@@ -125,8 +122,6 @@ function signedInOnDevice(): boolean {
   return id !== undefined && id !== null && Number(id) !== 0;
 }
 
-const isCurrent = (visit: Visit): boolean => visit.serial === latest && visit.page?.isConnected === true;
-
 /** An http(s) address as it may be opened, or the empty text. */
 export function sourceAddress(source: unknown): string {
   if (typeof source !== 'string' || source.trim() === '') return '';
@@ -169,34 +164,30 @@ function greyOut(holder: HTMLElement | null, picture: string): void {
   holder.replaceChildren(image);
 }
 
-/** Requests for the shown job; the reply is handled only while its visit is the one shown. */
+/** A check for the shown job; its reply is handled only while its visit is current. */
 function request(
-  visit: Visit,
+  visit: JobVisit,
   path: string,
   data: Record<string, unknown>,
   done: (reply: StatusReply) => void,
 ): void {
-  $base.getJSON<StatusReply | null>(path, data, (reply) => {
-    if (isCurrent(visit)) done(reply ?? {});
-  });
+  visit.visit.request<StatusReply>(path, data, (reply) => done(asRecord(reply)), { loading: false });
 }
 
-/** Binds a button's tap to its request, one at a time: taps while it is in flight are ignored. */
+/**
+ * Binds a button's tap to its request, one at a time: taps while it is in flight are ignored.
+ * What the member did shows its outcome even when the reply comes after they left the job.
+ */
 function onTap(
-  visit: Visit,
   button: HTMLElement | null,
   path: string,
   data: Record<string, unknown>,
   done: (reply: StatusReply) => void,
 ): void {
-  onSubmit(button, (send) =>
-    send<StatusReply>(path, data, (reply) => {
-      if (isCurrent(visit)) done(reply ?? {});
-    }),
-  );
+  onSubmit(button, (send) => send<StatusReply>(path, data, (reply) => done(asRecord(reply))));
 }
 
-function wireActions(visit: Visit, block: Element): void {
+function wireActions(visit: JobVisit, block: Element): void {
   const jobid = visit.jobId;
   const signedIn = signedInOnDevice();
   const hotHolder = find(block, '.pPopularity');
@@ -205,7 +196,7 @@ function wireActions(visit: Visit, block: Element): void {
     if (flagTrue(reply.status)) greyOut(hotHolder, 'images/grey1.png');
   });
   const hotFields = signedIn ? { jobid } : { jobid, usertags: '0' };
-  onTap(visit, find(block, '.btnPopularity'), '/Person/PersonJobHotAdd', hotFields, (reply) => {
+  onTap(find(block, '.btnPopularity'), '/Person/PersonJobHotAdd', hotFields, (reply) => {
     if (!flagTrue(reply.status)) {
       alert(FAILED_TEXT);
       return;
@@ -232,7 +223,7 @@ function wireActions(visit: Visit, block: Element): void {
   request(visit, '/Person/CheckFavorite', { jobid }, (reply) => {
     if (flagTrue(reply.status)) greyOut(favHolder, 'images/grey2.png');
   });
-  onTap(visit, favButton, '/Person/PersonFavoriteAdd', { jobid }, (reply) => {
+  onTap(favButton, '/Person/PersonFavoriteAdd', { jobid }, (reply) => {
     if (!flagTrue(reply.status)) {
       alert(FAILED_TEXT);
       return;
@@ -240,14 +231,14 @@ function wireActions(visit: Visit, block: Element): void {
     greyOut(favHolder, 'images/grey2.png');
     alert('收藏成功');
   });
-  onTap(visit, applyButton, '/Person/ApplyResumeList', { jobid }, (reply) => {
+  onTap(applyButton, '/Person/ApplyResumeList', { jobid }, (reply) => {
     if (flagTrue(reply.status)) alert('您已成功向HR投递简历,请静候回复！');
     else alert(String(reply.msg ?? ''));
   });
 }
 
-function scrollToActions(visit: Visit): void {
-  if (!visit.scrollDue || !visit.shown || visit.scrolled || !isCurrent(visit) || !visit.scroller) return;
+function scrollToActions(visit: JobVisit): void {
+  if (!visit.scrollDue || !visit.shown || visit.scrolled || !visit.visit.current || !visit.scroller) return;
   const row = visit.pages && find(visit.pages, '.current-page .pPopularity');
   if (!row) return;
   visit.scrolled = true;
@@ -260,12 +251,8 @@ function scrollToActions(visit: Visit): void {
   scroller.scrollTo(0, Math.round(Math.max(scroller.maxScrollY, Math.min(0, y))), 0);
 }
 
-function showDetail(visit: Visit, given: unknown): void {
-  if (loadingFor === visit.serial) {
-    loadingFor = 0;
-    $base.removeloading();
-  }
-  if (!isCurrent(visit) || !visit.pages) return;
+function showDetail(visit: JobVisit, given: unknown): void {
+  if (!visit.pages) return;
   // A reply, or a record in its list, that is no record counts as absent.
   const reply: DetailReply = asRecord(given);
   const records = recordsOf<JobDetail>(reply.data);
@@ -281,22 +268,20 @@ function showDetail(visit: Visit, given: unknown): void {
 }
 
 /** `detailIds` null: the address names no job list, so there is no job to ask for. */
-function onTurnStart(visit: Visit, detailIds: number | '' | null): void {
-  if (!isCurrent(visit) || !visit.wrapper || !visit.pages) return;
-  if (scroller && !scroller.wrapper.isConnected) scroller.destroy();
-  scroller = buildScroller(visit.wrapper, { tags: FORM_TAGS });
-  visit.scroller = scroller;
+function onTurnStart(visit: JobVisit, detailIds: number | '' | null): void {
+  if (!visit.visit.current || !visit.wrapper || !visit.pages) return;
+  visit.scroller = visit.visit.own(buildScroller(visit.wrapper, { tags: FORM_TAGS }));
   visit.pages.replaceChildren();
   if (visit.requested || detailIds === null) return;
   visit.requested = true;
-  loadingFor = visit.serial;
-  $base.loading();
-  $base.getJSON<unknown>('/work/getdetailList', { jobIds: detailIds }, (reply) => showDetail(visit, reply));
+  visit.visit.request<unknown>('/work/getdetailList', { jobIds: detailIds }, (reply) =>
+    showDetail(visit, reply),
+  );
 }
 
 export function init(qs: QueryMap): void {
   const enteredFrom = location.hash;
-  const serial = ++latest;
+  const own = new Visit('jobs');
   const jobidText = queryText(qs.jobid);
   const jobId = parseInt(jobidText, 10);
   const tag = queryText(qs.tag);
@@ -309,13 +294,12 @@ export function init(qs: QueryMap): void {
     // A job opened from elsewhere (not in the list) is still shown by its own id.
     detailIds = position >= 0 ? jobIds[position] : jobId > 0 ? jobId : '';
   }
-  const page = pageElement('jobs');
-  const visit: Visit = {
-    serial,
+  const visit: JobVisit = {
+    visit: own,
     jobId,
     address:
-      page?.getAttribute('data-href') || `#jobs?tag=${encode(tag)}&reload=true&jobid=${encode(jobidText)}`,
-    page,
+      own.page?.getAttribute('data-href') ||
+      `#jobs?tag=${encode(tag)}&reload=true&jobid=${encode(jobidText)}`,
     pages: null,
     wrapper: null,
     scroller: null,
@@ -343,9 +327,9 @@ export function init(qs: QueryMap): void {
   );
   if (detailIds === null) return;
   if (enteredFrom === '#login')
-    setTimeout(() => {
+    own.later(SCROLL_DELAY, () => {
       visit.scrollDue = true;
       scrollToActions(visit);
-    }, SCROLL_DELAY);
-  setTimeout(() => addReadMark(jobId), READ_MARK_DELAY);
+    });
+  own.later(READ_MARK_DELAY, () => addReadMark(jobId));
 }

@@ -10,9 +10,9 @@ import {
   goReturn,
   keptDays,
   memberOf,
-  stillShown,
   storeSignIn,
   signInVisit,
+  tellLeftSignIn,
   type SignInVisit,
 } from './common_login';
 import { $base, controller } from './common_module_base';
@@ -31,6 +31,8 @@ export const setting: PageSetting = barsSetting('登录', SWITCH);
 const REMEMBER_KEY = 'rememberAccount';
 const REMEMBER_MINUTES = 2 * 24 * 60;
 const RETURN_DELAY = 5000;
+/** The welcome's words, told in an alert when the member has left the form meanwhile. */
+const WELCOME = '欢迎您回来';
 
 interface LoginReply {
   status?: unknown;
@@ -40,17 +42,16 @@ interface LoginReply {
   loginstatesavedays?: unknown;
 }
 
-let visit: SignInVisit | null = null;
-
 /** Five seconds after the welcome: drop this page from the history and open the return. */
 function runReturn(own: SignInVisit, overlay: HTMLElement | null): void {
   hide(overlay);
   overlay?.classList.remove('showing');
   // A user who has left meanwhile stays where they went; otherwise the newest history entry is
   // this page's own, and it goes so that a back link from the return skips the sign-in.
-  if (own !== visit || !stillShown(own.page)) return;
-  controller().history.shift();
-  own.page?.classList.remove('current');
+  if (!own.visit.shown) return;
+  const page = own.visit.page;
+  controller().dropShown(page);
+  page?.classList.remove('current');
   goReturn(own.returnTo, true);
 }
 
@@ -77,19 +78,29 @@ function bindForm(own: SignInVisit, nodes: Element[]): void {
     $base.loading();
     send<LoginReply>('/Person/Login', { loginUser, passWord, appType: 1 }, (reply) => {
       $base.removeloading();
-      if (own !== visit) return;
+      // The form left meanwhile: the outcome shows wherever the member is now.
+      const here = own.visit.shown;
       const member = flagTrue(reply?.status) ? memberOf(reply) : null;
       if (!member) {
         // A refusal, or a success that names no member: nothing is stored, welcome never shows.
-        if (flagTrue(reply?.status) || flagFalse(reply?.status))
-          if (accountLine) accountLine.textContent = orFailed(replyText(reply?.errormessage));
+        if (flagTrue(reply?.status) || flagFalse(reply?.status)) {
+          const refusal = orFailed(replyText(reply?.errormessage));
+          if (!here) alert(refusal);
+          else if (accountLine) accountLine.textContent = refusal;
+        }
         return;
       }
-      show(overlay);
-      overlay?.classList.add('showing');
+      if (here) {
+        show(overlay);
+        overlay?.classList.add('showing');
+      }
       storeSignIn(member, stayLonger ? keptDays(reply?.loginstatesavedays) : 1);
       if (keepAccount) setCache(REMEMBER_KEY, loginUser, REMEMBER_MINUTES);
       else removeCache(REMEMBER_KEY);
+      if (!here) {
+        tellLeftSignIn(WELCOME);
+        return;
+      }
       setTimeout(() => runReturn(own, overlay), RETURN_DELAY);
       // One sign-in, one return: the button stays blocked for this visit.
       return true;
@@ -99,6 +110,5 @@ function bindForm(own: SignInVisit, nodes: Element[]): void {
 
 export function init(qs: QueryMap): void {
   const own = signInVisit('login', qs, true);
-  visit = own;
-  renderForm(self, 'tpl_login', '#wrapperLogin', (nodes) => bindForm(own, nodes));
+  renderForm(own.visit, self, 'tpl_login', '#wrapperLogin', (nodes) => bindForm(own, nodes));
 }

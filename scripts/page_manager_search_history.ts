@@ -2,20 +2,19 @@
 import * as self from './page_manager_search_history';
 import '../css/search_history.css';
 import { barsSetting } from './common_bars';
-import { find, pageElement, tapped } from './common_dom';
+import { find, tapped } from './common_dom';
 import { historyRows } from './common_history_rows';
 import { $base } from './common_module_base';
-import { buildScroller, type Scroller } from './common_scroller';
 import { getInlineTemplateHtml, type InlineScope } from './common_search';
 import { inlineTemplates } from './common_template';
 import type { PageSetting } from './common_types';
 import { getObject, removeEntries, sameEntry, type SearchHistoryEntry } from './common_user_search_history';
+import { buildScroller } from './common_scroller';
+import { Visit } from './common_visit';
 
 const PAGE_ID = 'managersearchhistory';
 
 export const setting: PageSetting = barsSetting('搜索管理');
-
-let scroller: Scroller | null = null;
 
 /** The list as its rows were last drawn: a ticked row names its entry by position. */
 let drawn: SearchHistoryEntry[] = [];
@@ -52,6 +51,7 @@ function deleteSelected(scope: InlineScope): void {
 }
 
 export function init(): void {
+  const visit = new Visit(PAGE_ID);
   let nodes: Element[] = [];
   let templates: Readonly<Record<string, string>> = {};
   $base.renderView(
@@ -65,7 +65,7 @@ export function init(): void {
     },
     self,
   );
-  const page = pageElement(PAGE_ID);
+  const page = visit.page;
   if (!page) return;
   const scope: InlineScope = { root: page, templates };
   showRows(scope);
@@ -73,7 +73,5 @@ export function init(): void {
     deleteSelected(scope);
   });
   const wrapper = find(nodes, '#wrapperManagerSearchHistory');
-  if (!wrapper) return;
-  scroller?.destroy();
-  scroller = buildScroller(wrapper);
+  if (wrapper) visit.own(buildScroller(wrapper));
 }

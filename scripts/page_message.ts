@@ -6,12 +6,12 @@ import '../css/message.css';
 import { getSession, setSession } from './common_cache';
 import { barsSetting } from './common_bars';
 import { loginGuard } from './common_login';
-import { find, hide, pageElement, parseHtml } from './common_dom';
+import { find, hide, parseHtml } from './common_dom';
 import { firstPageEnds, messageRows, nextPageOf, type MessageRow } from './common_message_pages';
 import { $base } from './common_module_base';
 import { asRecord, type ReplyRecord, textOf } from './common_reply';
-import { buildPullUpScroller, pullUpLabels, type Scroller } from './common_scroller';
-import { sendTracked } from './common_submit';
+import { buildPullUpScroller, pullUpLabels } from './common_scroller';
+import { Visit } from './common_visit';
 
 export const setting = barsSetting('消息中心');
 
@@ -19,9 +19,9 @@ export const LIST_PATH = '/Info/ShortmessageList';
 const PAGE_NO = 'messagepageno';
 const HAS_NEXT = 'hasmessagenextpage';
 
-interface Visit {
-  serial: number;
-  page: HTMLElement | null;
+/** One visit's list: its parts, once rendered. */
+interface MessageList {
+  visit: Visit;
   list: HTMLElement | null;
   pullUp: HTMLElement | null;
   rowTemplate: string;
@@ -29,16 +29,10 @@ interface Visit {
   loading: boolean;
 }
 
-let latest = 0;
-let scroller: Scroller | null = null;
-
-const isCurrent = (visit: Visit): boolean => visit.serial === latest && visit.page?.isConnected === true;
-
 export function init(): boolean | void {
   if (!loginGuard('message')) return false;
-  const visit: Visit = {
-    serial: ++latest,
-    page: pageElement('message'),
+  const visit: MessageList = {
+    visit: new Visit('message'),
     list: null,
     pullUp: null,
     rowTemplate: '',
@@ -46,21 +40,22 @@ export function init(): boolean | void {
   };
   setSession(PAGE_NO, '2');
   setSession(HAS_NEXT, 'true');
-  $base.getJSON(LIST_PATH, { pageno: 1 }, (answer) => showFirstPage(visit, asRecord(answer)));
+  visit.visit.request(LIST_PATH, { pageno: 1 }, (answer) => showFirstPage(visit, asRecord(answer)), {
+    loading: false,
+  });
 }
 
-function appendRows(visit: Visit, rows: MessageRow[]): void {
+function appendRows(visit: MessageList, rows: MessageRow[]): void {
   if (!visit.list || rows.length === 0) return;
   visit.list.append(...parseHtml(Mustache.render(visit.rowTemplate, { rows })));
 }
 
-function endList(visit: Visit): void {
+function endList(visit: MessageList): void {
   hide(visit.pullUp);
   setSession(HAS_NEXT, 'false');
 }
 
-function showFirstPage(visit: Visit, reply: ReplyRecord): void {
-  if (!isCurrent(visit) || !visit.page) return;
+function showFirstPage(visit: MessageList, reply: ReplyRecord): void {
   $base.renderView(
     'tpl_message',
     { newcount: textOf(reply.newcount), count: textOf(reply.count) },
@@ -75,42 +70,42 @@ function showFirstPage(visit: Visit, reply: ReplyRecord): void {
     self,
   );
   if (firstPageEnds(reply.count)) endList(visit);
-  scroller?.destroy();
-  scroller = null;
-  const wrapper = visit.page.querySelector<HTMLElement>('#wrappermessage');
+  const wrapper = visit.visit.find('#wrappermessage');
   if (wrapper && visit.pullUp)
-    scroller = buildPullUpScroller(wrapper, visit.pullUp, {
-      threshold: 5,
-      labels: pullUpLabels(10),
-      next: () => nextPage(visit),
-    });
+    visit.visit.own(
+      buildPullUpScroller(wrapper, visit.pullUp, {
+        threshold: 5,
+        labels: pullUpLabels(10),
+        next: () => nextPage(visit),
+      }),
+    );
 }
 
-function nextPage(visit: Visit): void {
-  if (!isCurrent(visit)) return;
+function nextPage(visit: MessageList): void {
+  if (!visit.visit.current) return;
   if (getSession(HAS_NEXT) !== 'true') {
     hide(visit.pullUp);
     return;
   }
   if (visit.loading) return;
   visit.loading = true;
-  sendTracked(
+  const free = (): void => {
+    visit.loading = false;
+  };
+  // A failure leaves the page number where it was: the next pull asks for the same page.
+  visit.visit.request(
     LIST_PATH,
     { pageno: getSession(PAGE_NO) },
+    (answer) => showNextPage(visit, asRecord(answer)),
     {
-      reply: (reply) => {
-        visit.loading = false;
-        if (isCurrent(visit)) showNextPage(visit, reply);
-      },
-      // The page number did not move: the next pull asks for the same page.
-      failed: () => {
-        visit.loading = false;
-      },
+      loading: false,
+      settled: free,
+      failed: free,
     },
   );
 }
 
-function showNextPage(visit: Visit, reply: ReplyRecord): void {
+function showNextPage(visit: MessageList, reply: ReplyRecord): void {
   const { records, ends } = nextPageOf(reply);
   if (ends) endList(visit);
   if (records.length === 0) return;

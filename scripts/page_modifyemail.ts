@@ -7,6 +7,7 @@ import { settings } from './common_settings';
 export const setting = barsSetting('修改邮箱');
 
 const screen: ChangeScreen = {
+  pageId: 'modifyemail',
   template: 'tpl_modifyemail',
   data: { exampleEmail: settings.exampleEmail },
   fetch: { path: '/Person/FetchEmail', data: { userid: 0 }, ok: 'success', field: 'email' },

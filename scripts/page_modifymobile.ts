@@ -14,6 +14,7 @@ export function userNameAfterChange(username: unknown, typed: string): string {
 }
 
 const screen: ChangeScreen = {
+  pageId: 'modifymobile',
   template: 'tpl_modifymobile',
   fetch: { path: '/Person/FetchMobile', data: {}, ok: 'status', field: 'mobile' },
   input: 'newmobile',

@@ -8,7 +8,11 @@ import { getValue } from './common_user_info';
 
 export const setting = barsSetting('修改密码');
 
+/** The password-changed screen's words. */
+const CHANGED = '密码修改成功，请您牢记。';
+
 const screen: ChangeScreen = {
+  pageId: 'modifypwd',
   template: 'tpl_modifypwd',
   stored: () => textOf(getValue('UserName')),
   input: 'newpwd',
@@ -16,7 +20,9 @@ const screen: ChangeScreen = {
   save: { path: '/Person/UpdatePassword', field: 'password', data: { userid: 0 }, ok: 'success' },
   saved: (view) => {
     if (view.input) view.input.value = '';
-    $base.redirect('#modifypwdsucess');
+    // Left meanwhile: the member hears of the change where they are.
+    if (view.shown()) $base.redirect('#modifypwdsucess');
+    else view.report(CHANGED);
   },
 };
 

@@ -3,9 +3,9 @@
 import * as self from './page_register';
 import '../css/register.css';
 import { barsSetting } from './common_bars';
-import { find, pageElement, tapped } from './common_dom';
+import { find, tapped } from './common_dom';
 import { $base, controller } from './common_module_base';
-import { goReturn, keptDays, stillShown } from './common_login';
+import { goReturn, keptDays, tellLeftSignIn } from './common_login';
 import {
   clearPending,
   namesRegisterPage,
@@ -16,7 +16,7 @@ import {
   type RegisterFields,
 } from './common_register';
 import { flagTrue, nameOf, orFailed } from './common_reply';
-import { buildScroller, type Scroller } from './common_scroller';
+import { buildScroller } from './common_scroller';
 import { typedKeyword } from './common_search';
 import { settings } from './common_settings';
 import { loadSuggestLists, repositionSuggestions } from './common_suggest';
@@ -26,9 +26,11 @@ import { getObject } from './common_user_search_history';
 import { autoMail, repositionMailBox } from './libs/emailautocomplete';
 import { queryText, type QueryMap } from './libs/querystring';
 import { onSubmit, type Send } from './common_submit';
+import { Visit } from './common_visit';
 
 export const REGISTER_PATH = '/person/Register';
 const SCROLL_BACK_DELAY = 500;
+const WELCOME = '恭喜您登记成功';
 
 export const setting: PageSetting = barsSetting(
   '',
@@ -47,7 +49,6 @@ const PICKERS = [
 
 // The passwords live here only, while the member visits a picker.
 const passwords = { password: '', confirm: '' };
-let scroller: Scroller | null = null;
 
 function prefill(record: PendingRecord, qs: QueryMap): void {
   const page = queryText(qs.page);
@@ -103,8 +104,7 @@ interface RegisterReply {
   loginstatesavedays?: unknown;
 }
 
-function submit(nodes: Element[], send: Send): void {
-  const page = pageElement('register');
+function submit(visit: Visit, nodes: Element[], send: Send): void {
   const fields = fieldsOf(nodes);
   const failure = registerCheck(fields);
   if (failure !== null) {
@@ -112,6 +112,7 @@ function submit(nodes: Element[], send: Send): void {
     return;
   }
   $base.loading();
+  // The outcome shows wherever the member is when the reply comes.
   const done = (reply: RegisterReply | null): void => {
     $base.removeloading();
     if (reply === null || !flagTrue(reply.status)) {
@@ -127,8 +128,11 @@ function submit(nodes: Element[], send: Send): void {
     passwords.password = '';
     passwords.confirm = '';
     // Left meanwhile: the member is signed in, but the screen now shown stays.
-    if (!stillShown(page)) return;
-    alert('恭喜您登记成功');
+    if (!visit.shown) {
+      tellLeftSignIn(WELCOME);
+      return;
+    }
+    alert(WELCOME);
     goReturn(perurl, false);
   };
   send<RegisterReply>(
@@ -149,7 +153,7 @@ function submit(nodes: Element[], send: Send): void {
   );
 }
 
-function bind(nodes: Element[]): Element[] {
+function bind(visit: Visit, nodes: Element[]): Element[] {
   const password = field(nodes, 'upassword');
   const confirm = field(nodes, 'ucpassword');
   if (password) password.value = passwords.password;
@@ -159,12 +163,13 @@ function bind(nodes: Element[]): Element[] {
       keepTyped(nodes);
       controller().goTo(`${picker.route}?reload=true`, 'slideleft', true);
     });
-  onSubmit(find(nodes, '#regsave'), (send) => submit(nodes, send));
+  onSubmit(find(nodes, '#regsave'), (send) => submit(visit, nodes, send));
   loadSuggestLists(nodes, { jobType: '#uwishwork', city: '#uwishcity' });
   return nodes;
 }
 
 export function init(qs: QueryMap): void {
+  const visit = new Visit('register');
   const returnAddress = queryText(qs.PerUrl) || location.hash;
   const record = readPending();
   if (!namesRegisterPage(returnAddress)) record.perurl = returnAddress;
@@ -176,7 +181,7 @@ export function init(qs: QueryMap): void {
     { ...record },
     (rendered) => {
       nodes = rendered;
-      return bind(rendered);
+      return bind(visit, rendered);
     },
     self,
   );
@@ -184,7 +189,6 @@ export function init(qs: QueryMap): void {
   if (mail) autoMail([mail], { emails: settings.mailDomains.split(',') });
   const wrapper = find(nodes, '#registerwrapper1');
   if (!wrapper) return;
-  if (scroller && !scroller.wrapper.isConnected) scroller.destroy();
   let refreshing = false;
   const built = buildScroller(wrapper, {
     onScroll: () => {
@@ -199,11 +203,11 @@ export function init(qs: QueryMap): void {
       refreshing = false;
     },
   });
-  scroller = built;
+  visit.own(built);
   const picker = PICKERS.find((entry) => returnAddress.includes(entry.route));
   if (picker)
-    setTimeout(() => {
+    visit.later(SCROLL_BACK_DELAY, () => {
       const row = find(nodes, '#' + picker.row);
-      if (row && built.wrapper.isConnected) built.scrollToElement(row, 0);
-    }, SCROLL_BACK_DELAY);
+      if (row) built.scrollToElement(row, 0);
+    });
 }

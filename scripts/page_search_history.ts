@@ -25,8 +25,6 @@ interface HintReply {
   hint?: unknown;
 }
 
-let scroller: Scroller | null = null;
-
 function askHint(visit: Visit, box: HTMLElement): void {
   visit.request<HintReply>(
     '/Home/IndexDataForHistory',
@@ -57,8 +55,7 @@ export function init(): void {
   );
   const wrapper = find(nodes, '#wrapperSearchHistory');
   if (!wrapper) return;
-  scroller?.destroy();
   // This screen keeps the wrapper where it is: no later reset of its offset.
   lockDocumentTouchMove();
-  scroller = new Scroller(wrapper);
+  visit.own(new Scroller(wrapper));
 }

@@ -18,6 +18,7 @@ import {
 import { $base, controller } from './common_module_base';
 import { countOf, isRecord, nameOf, textOf } from './common_reply';
 import { buildPullUpScroller, FORM_TAGS, pullUpLabels, type Scroller } from './common_scroller';
+import { Visit } from './common_visit';
 import {
   DEFAULT_LOCATION,
   decodePage,
@@ -107,13 +108,21 @@ const jobSearchList_data: RenderRecord = {
 
 /** Which search a request belongs to: replies of an older one, or for a page shown already, are dropped. */
 interface Ticket {
+  visit: Visit;
   search: number;
   page: number;
 }
 
+/** One visit of the list: what it started (its scroller, the prompt's timer) ends with it. */
+interface ListVisit {
+  visit: Visit;
+  scroller: Scroller | null;
+  prompting: boolean;
+}
+
 let entry: EntryValues = readEntryValues();
 let root: HTMLElement | null = null;
-let scroller: Scroller | null = null;
+let current: ListVisit | null = null;
 let searchNumber = 0;
 /** Pages of the current search whose request is out. */
 const loadingPages = new Set<number>();
@@ -123,7 +132,6 @@ const outstanding = new Set<Ticket>();
 let pagingEnded = false;
 /** The page's inline templates, read from its own render before any row is placed. */
 let templates: Readonly<Record<string, string>> = {};
-let promptTimer: ReturnType<typeof setTimeout> | null = null;
 /** The sort option tapped since "更新" was last used. */
 let chosenOrder: string | null = null;
 const boundPages = new WeakSet<HTMLElement>();
@@ -153,9 +161,8 @@ export function init(qs: QueryMap): void {
   loadingPages.clear();
   pagingEnded = false;
   chosenOrder = null;
-  cancelPrompt();
-  scroller?.destroy();
-  scroller = null;
+  const own: ListVisit = { visit: new Visit(PAGE_ID), scroller: null, prompting: false };
+  current = own;
   $base.renderView('tpl_search_list', {}, cbk_render, self);
   root = pageElement(PAGE_ID);
   if (!root) return;
@@ -167,15 +174,15 @@ export function init(qs: QueryMap): void {
 
   const wrapper = byId('wrapper');
   const pullUp = byId('pullUp');
-  if (wrapper && pullUp) {
-    const own: Scroller = buildPullUpScroller(
-      wrapper,
-      pullUp,
-      { threshold: 10, labels: pullUpLabels(5), next: () => own === scroller && pullUpAction() },
-      { tags: FORM_TAGS },
+  if (wrapper && pullUp)
+    own.scroller = own.visit.own(
+      buildPullUpScroller(
+        wrapper,
+        pullUp,
+        { threshold: 10, labels: pullUpLabels(5), next: () => own.visit.current && pullUpAction() },
+        { tags: FORM_TAGS },
+      ),
     );
-    scroller = own;
-  }
 }
 
 /** The return from a job restores the offset the list had when the row was tapped. */
@@ -186,6 +193,7 @@ function bindPage(page: HTMLElement): void {
     if ((event as CustomEvent<{ direction: string }>).detail?.direction !== 'in') return;
     const marker = byId('SIMclick');
     const saved = marker?.getAttribute('data-pos');
+    const scroller = current?.scroller;
     if (!scroller || !marker || saved === null || saved === undefined || saved === '') return;
     marker.removeAttribute('data-pos');
     scroller.refresh();
@@ -325,10 +333,12 @@ export function getSearchList(
     removeSession(resultKeys.count);
     removeSession(resultKeys.page);
   }
+  const visit = current?.visit;
+  if (!visit) return;
   hide(pullUp);
   $base.loading();
   loadingPages.add(page);
-  const ticket: Ticket = { search: searchNumber, page };
+  const ticket: Ticket = { visit, search: searchNumber, page };
   outstanding.add(ticket);
   $base.getJSON<SearchReply>(
     SEARCH_PATH,
@@ -391,7 +401,7 @@ export function callback_getSearchList(reply: SearchReply, args: unknown[]): voi
     Ticket,
   ];
   outstanding.delete(ticket);
-  if (ticket.search !== searchNumber || !loadingPages.has(page)) {
+  if (!ticket.visit.current || ticket.search !== searchNumber || !loadingPages.has(page)) {
     if (outstanding.size === 0) $base.removeloading();
     return;
   }
@@ -506,7 +516,7 @@ function rowTapped(row: Element): void {
     const href = root.getAttribute('data-href');
     if (href !== null) root.setAttribute('data-href', href.replace('reload=true', ''));
   }
-  byId('SIMclick')?.setAttribute('data-pos', String(scroller?.y ?? 0));
+  byId('SIMclick')?.setAttribute('data-pos', String(current?.scroller?.y ?? 0));
   row.classList.add('visited');
 }
 
@@ -661,21 +671,18 @@ function recommendedSearch(keyword: string, order: string): void {
   getSearchList(NEW_SEARCH, PAGE_KEY, 1, location ?? '', keyword, '', '', '', order, '', '', '');
 }
 
-function cancelPrompt(): void {
-  if (promptTimer !== null) clearTimeout(promptTimer);
-  promptTimer = null;
-}
-
 const promptDeclined = (): boolean =>
   getCache(PROMPT_LOCAL_KEY) !== null || getSession(PROMPT_SESSION_KEY) === 1;
 
 /** A search of more than 1000 results invites the user, once per visit, to narrow it. */
 function promptCheck(count: number): void {
-  if (count <= PROMPT_THRESHOLD || promptDeclined() || promptTimer !== null) return;
+  const own = current;
+  if (!own || count <= PROMPT_THRESHOLD || promptDeclined() || own.prompting) return;
   const box = byId('seachpromptbox');
   if (!box || box.style.display !== 'none') return;
-  promptTimer = setTimeout(() => {
-    promptTimer = null;
+  own.prompting = true;
+  own.visit.later(PROMPT_DELAY, () => {
+    own.prompting = false;
     if (!promptDeclined()) show(box);
-  }, PROMPT_DELAY);
+  });
 }

@@ -14,10 +14,11 @@ import {
   type ChoiceKeys,
   type PickerSpec,
 } from './common_picker_subpage';
-import { buildScroller, DEFAULT_TAGS, type Scroller } from './common_scroller';
+import { buildScroller, DEFAULT_TAGS } from './common_scroller';
 import { removexss, searchKeys, typedKeyword } from './common_search';
 import type { PageSetting } from './common_types';
 import { getValue } from './common_user_info';
+import { Visit } from './common_visit';
 import type { QueryMap } from './libs/querystring';
 
 const PAGE_ID = 'searchadv';
@@ -82,7 +83,6 @@ const subPages: readonly (PickerSpec & { id: string })[] = [
 const PICKER_PAGES = new Set([...subPages.map(({ id }) => id), 'resumeloc', 'resumecity']);
 
 let root: HTMLElement | null = null;
-let scroller: Scroller | null = null;
 /** The text typed when a picker was opened last, until the form is entered again. */
 let typedBeforePicker: string | null = null;
 const keepingKeyword = new WeakSet<HTMLElement>();
@@ -137,6 +137,7 @@ export function searchAddress(keyword: string): string {
 }
 
 export function init(qs: QueryMap): void {
+  const visit = new Visit(PAGE_ID);
   applyQuery(qs, { code: getValue('RegionCode') ?? 440100, name: getValue('RegionName') ?? '' });
   $base.renderView('tpl_searchadv_list', {}, cbk_render, self);
   root = pageElement(PAGE_ID);
@@ -161,10 +162,7 @@ export function init(qs: QueryMap): void {
   typedBeforePicker = null;
 
   const wrapper = root.querySelector<HTMLElement>('#wrappersearchadv');
-  if (wrapper) {
-    scroller?.destroy();
-    scroller = buildScroller(wrapper, { tags: DEFAULT_TAGS });
-  }
+  if (wrapper) visit.own(buildScroller(wrapper, { tags: DEFAULT_TAGS }));
   tapped(root.querySelector('#searchadvSubmit'), () => {
     search();
   });

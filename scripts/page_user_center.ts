@@ -3,13 +3,14 @@
 import * as self from './page_user_center';
 import '../css/user_center.css';
 import { barsSetting } from './common_bars';
-import { find, pageElement, show, tapped } from './common_dom';
+import { find, show, tapped } from './common_dom';
 import { bindLogOut } from './common_logout';
 import { $base } from './common_module_base';
 import { asRecord, flagTrue } from './common_reply';
-import { buildScroller, type Scroller } from './common_scroller';
+import { buildScroller } from './common_scroller';
 import { settings } from './common_settings';
 import { getValue, userHasLogin } from './common_user_info';
+import { Visit } from './common_visit';
 
 export const setting = barsSetting(
   '个人中心',
@@ -19,12 +20,10 @@ export const setting = barsSetting(
 export const COUNT_PATH = '/Resume/FetchMessageCount';
 const COUNT_DELAY = 3000;
 
-let scroller: Scroller | null = null;
-
 export function init(): void {
+  const visit = new Visit('center');
   const userId = getValue('UserId');
   const userName = getValue('UserName');
-  const page = pageElement('center');
   let label: HTMLElement | null = null;
   let logOut: HTMLElement | null = null;
   $base.renderView(
@@ -42,25 +41,23 @@ export function init(): void {
     },
     self,
   );
-  const wrapper = page?.querySelector<HTMLElement>('#usercenterwrapper1');
-  scroller?.destroy();
-  scroller = wrapper ? buildScroller(wrapper) : null;
-  setTimeout(() => {
+  const wrapper = visit.find('#usercenterwrapper1');
+  if (wrapper) visit.own(buildScroller(wrapper));
+  visit.later(COUNT_DELAY, () => {
     // Only for a member, and only while this visit of the centre is still on the screen (a later
     // visit renders the menu anew).
-    if (!label?.isConnected || !page?.classList.contains('current')) return;
-    if (!userHasLogin()) return;
+    if (!label || !visit.shown || !userHasLogin()) return;
     const target = label;
     // A failure of this side request must not raise the error window over the screen.
     $base.getJSON2(COUNT_PATH, {}, (answer) => {
       const reply = asRecord(answer);
       const count = Number(reply.messagecount);
-      if (!flagTrue(reply.status) || !(count > 0) || !target.isConnected) return;
+      if (!flagTrue(reply.status) || !(count > 0) || !visit.current) return;
       const badge = document.createElement('span');
       badge.className = 'nun_icon';
       badge.textContent = String(reply.messagecount);
       target.replaceChildren('消息中心', badge);
     });
-  }, COUNT_DELAY);
+  });
   if (Number(userId) > 0 && userName !== '' && userName !== undefined && userName !== null) show(logOut);
 }

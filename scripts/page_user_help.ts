@@ -2,15 +2,14 @@
 import * as self from './page_user_help';
 import '../css/user_center.css';
 import { barsSetting } from './common_bars';
-import { pageElement } from './common_dom';
 import { $base } from './common_module_base';
-import { buildScroller, type Scroller } from './common_scroller';
+import { buildScroller } from './common_scroller';
+import { Visit } from './common_visit';
 
 export const setting = barsSetting('关于Varnel');
 
-let scroller: Scroller | null = null;
-
 export function init(): void {
+  const visit = new Visit('help');
   $base.renderView(
     'tpl_user_help',
     {},
@@ -20,7 +19,6 @@ export function init(): void {
     },
     self,
   );
-  const wrapper = pageElement('help')?.querySelector<HTMLElement>('#helpwrapper1');
-  scroller?.destroy();
-  scroller = wrapper ? buildScroller(wrapper) : null;
+  const wrapper = visit.find('#helpwrapper1');
+  if (wrapper) visit.own(buildScroller(wrapper));
 }

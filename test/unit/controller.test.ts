@@ -54,7 +54,7 @@ describe('while a slide runs', () => {
   const arrivals: [string, () => void][] = [
     ['goBack()', () => controller.goBack()],
     ['a tapped back link', () => page('b').querySelector<HTMLElement>('.back')!.click()],
-    ['the browser’s back button', () => browserAt('#a', { touchDepth: 1 })],
+    ['the browser’s back button', () => browserAt('#a', { touchDepth: 0 })],
   ];
   it.each(arrivals)('%s waits for its end, and then the page before is the one current', (_name, arrive) => {
     expect(sliding()).toBe(true);
@@ -115,7 +115,7 @@ describe('a hash change to the previous page', () => {
   it('made by the back button (an entry of the controller) steps back to the page as it was', () => {
     const entered = vi.fn();
     page('jqt').addEventListener('pageInserted', entered);
-    browserAt('#a', { touchDepth: 1 });
+    browserAt('#a', { touchDepth: 0 });
     vi.runAllTimers();
     expect(handler).not.toHaveBeenCalled();
     expect(entered).not.toHaveBeenCalled();

@@ -56,7 +56,11 @@ describe('area lists in the sub-page', () => {
     built.mockClear();
     subPage = document.createElement('div');
     subPage.id = 'area';
-    document.body.replaceChildren(subPage);
+    // A sub-page stands in the page container, beside the pages.
+    const jqt = document.createElement('div');
+    jqt.id = 'jqt';
+    jqt.append(subPage);
+    document.body.replaceChildren(jqt);
   });
   afterEach(() => vi.useRealTimers());
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSession } from '../../scripts/common_cache';
 import {
   keepReturn,
@@ -9,8 +9,8 @@ import {
   workOutReturn,
 } from '../../scripts/common_login';
 import { $base } from '../../scripts/common_module_base';
-import type { TouchController } from '../../scripts/common_touch';
 import type { QueryMap } from '../../scripts/libs/querystring';
+import { fakeController, type FakeController } from './fake_controller';
 
 const JOB = '#jobs?tag=search&reload=true&jobid=12';
 const COMPANY = '#company?companyid=7&reload=true';
@@ -82,10 +82,9 @@ describe('loginAddress', () => {
 });
 
 describe('loginGuard', () => {
-  const goTo = vi.fn();
+  let goTo: FakeController['goTo'];
   beforeEach(() => {
-    goTo.mockReset();
-    $base.jQT = { goTo } as unknown as TouchController;
+    goTo = fakeController().goTo;
   });
   afterEach(() => {
     $base.jQT = null;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $base } from '../../scripts/common_module_base';
 import {
   choiceRows,
   editorSetting,
@@ -13,6 +12,7 @@ import {
 import { buildScroller } from '../../scripts/common_scroller';
 import { storeTemplates } from '../../scripts/common_template';
 import { jsonp } from '../../scripts/libs/jsonp';
+import { fakeController, type FakeController } from './fake_controller';
 import { enter, fieldsOf, last, page, pathOf, requests } from './resume_setup';
 import { templateText } from '../../templates/index';
 
@@ -39,20 +39,19 @@ const record = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let goTo: ReturnType<typeof vi.fn>;
+let nav: FakeController;
 let alerts: string[];
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   document.body.innerHTML =
     '<div id="x-loading" style="display:none"></div><div id="error-window" style="display:none"><p id="error-msg"></p></div>' +
-    '<div id="jqt"><div id="resumedegree" data-href="#resumedegree"></div><div id="resumepay"></div></div>';
+    '<div id="jqt"><div id="resumedegree" data-href="#resumedegree"></div><div id="resumepay"></div><div id="resume"></div></div>';
   sessionStorage.clear();
   storeTemplates([...partials, 'tpl_choice'], [...partials.map((name) => templateText(name)!), TEMPLATE]);
   vi.mocked(jsonp).mockClear();
   vi.mocked(buildScroller).mockClear();
-  goTo = vi.fn();
-  $base.jQT = { goTo } as unknown as typeof $base.jQT;
+  nav = fakeController();
   alerts = [];
   vi.spyOn(window, 'alert').mockImplementation((text) => void alerts.push(String(text)));
 });
@@ -148,15 +147,22 @@ describe('renderEditor', () => {
     expect(page('resumedegree').querySelectorAll('.c')).toHaveLength(0);
   });
 
-  it('drops the reply of a visit that a later entry replaced', () => {
-    const module = enter('resumedegree');
+  it('fills the page that asked, also once another page was entered; a later entry of it drops the reply', () => {
     const bind = vi.fn();
-    renderEditor(module, 'tpl_choice', { path: '/Resume/List', fields: {} }, { bind });
+    renderEditor(enter('resumedegree'), 'tpl_choice', { path: '/Resume/List', fields: {} }, { bind });
     const first = last();
     renderEditor(enter('resumepay'), 'tpl_choice', record(), { bind: () => undefined });
+    const pay = page('resumepay').innerHTML;
     first.success(record());
+    expect(page('resumedegree').querySelectorAll('.c')).toHaveLength(3);
+    expect(page('resumepay').innerHTML).toBe(pay);
+
+    renderEditor(enter('resumedegree'), 'tpl_choice', { path: '/Resume/List', fields: {} }, { bind });
+    const replaced = last();
+    renderEditor(enter('resumedegree'), 'tpl_choice', { path: '/Resume/List', fields: {} }, { bind });
+    bind.mockClear();
+    replaced.success(record());
     expect(bind).not.toHaveBeenCalled();
-    expect(page('resumedegree').children).toHaveLength(0);
   });
 });
 
@@ -173,7 +179,7 @@ describe('save', () => {
     expect(fieldsOf(last())).toEqual({ resumeid: '12', degree: '60' });
     last().success({ status: true });
     expect(loadingShown()).toBe(false);
-    expect(goTo).toHaveBeenCalledWith('#resume?reload=true', 'slideleft', true);
+    expect(nav.returnTo).toHaveBeenCalledWith('#resume?reload=true');
     expect(save({ path: '/Resume/SaveDegree', fields: {} })).toBe(true);
   });
 
@@ -192,7 +198,7 @@ describe('save', () => {
     expect(alerts).toEqual([text]);
     expect(onFailure).toHaveBeenCalledOnce();
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(goTo).not.toHaveBeenCalled();
+    expect(nav.navigations()).toEqual([]);
   });
 
   it('runs its own success step instead of the overview', () => {
@@ -201,7 +207,7 @@ describe('save', () => {
     save({ path: '/Resume/SaveMobile', fields: {}, onSuccess });
     last().success({ status: true, username: 'x' });
     expect(onSuccess).toHaveBeenCalledWith({ status: true, username: 'x' });
-    expect(goTo).not.toHaveBeenCalled();
+    expect(nav.navigations()).toEqual([]);
   });
 
   it('without loading leaves the indicator alone', () => {
@@ -223,13 +229,21 @@ describe('save', () => {
     expect(onFailure).not.toHaveBeenCalled();
   });
 
-  it('drops the reply when the screen was entered anew meanwhile', () => {
+  it.each([
+    ['a refusal alerts wherever the member is now', { status: false, message: 'late' }, ['late'], 0],
+    ['a success refreshes the overview when it is on show', { status: true }, [], 1],
+  ])('landing after the screen was left: %s, and nothing moves on', (_case, reply, alerted, refreshed) => {
     shownScreen();
-    save({ path: '/Resume/SaveDegree', fields: {} });
+    const done = vi.fn();
+    save({ path: '/Resume/SaveDegree', fields: {}, done });
     const out = last();
-    shownScreen();
-    out.success({ status: false, message: 'late' });
-    expect(alerts).toEqual([]);
+    // The member went back to the overview, which is drawn anew.
+    renderEditor(enter('resume'), 'tpl_choice', record(), { bind: () => undefined });
+    out.success(reply);
+    expect(alerts).toEqual(alerted);
+    expect(done).toHaveBeenCalledTimes(refreshed);
+    expect(nav.refreshShown.mock.calls).toEqual(refreshed ? [[['resume']]] : []);
+    expect(nav.navigations()).toEqual([]);
     expect(loadingShown()).toBe(false);
   });
 });

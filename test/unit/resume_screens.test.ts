@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $base } from '../../scripts/common_module_base';
 import { choiceScreens, showChoices, type ChoiceRoute } from '../../scripts/common_resume_choices';
 import {
   screenChecks,
@@ -12,6 +11,7 @@ import { storeTemplates } from '../../scripts/common_template';
 import { isEmail, isRegisterMobile } from '../../scripts/common_validate';
 import wishPayList from '../../scripts/data_wishpay';
 import { jsonp } from '../../scripts/libs/jsonp';
+import { fakeController, type FakeController } from './fake_controller';
 import { enter, fieldsOf, last, page, pathOf, requests } from './resume_setup';
 import { overviewView, scrollBackRow } from '../../scripts/page_resume';
 import tplList from '../../templates/tpl_list';
@@ -23,7 +23,7 @@ vi.mock('../../scripts/common_scroller', () => ({
 }));
 
 let alerts: string[];
-let goTo: ReturnType<typeof vi.fn>;
+let nav: FakeController;
 
 beforeEach(() => {
   // A render's later timers would outlive the test document: they are dropped after each test.
@@ -37,8 +37,7 @@ beforeEach(() => {
     names.map((name) => templateText(name)!),
   );
   vi.mocked(jsonp).mockClear();
-  goTo = vi.fn();
-  $base.jQT = { goTo } as unknown as typeof $base.jQT;
+  nav = fakeController();
   alerts = [];
   vi.spyOn(window, 'alert').mockImplementation((text) => void alerts.push(String(text)));
 });
@@ -287,7 +286,7 @@ describe('the text screens', () => {
     const before = Date.now();
     last().success(reply);
     expect(alerts).toEqual(['操作成功']);
-    expect(goTo).toHaveBeenCalledWith('#resume?reload=true', 'slideleft', true);
+    expect(nav.returnTo).toHaveBeenCalledWith('#resume?reload=true');
     const stored = JSON.parse(localStorage.getItem('Wap3GUserInfo')!) as {
       expiredTime: number;
       value: string;

@@ -18,9 +18,12 @@ const MEMBER_PAGE =
 /**
  * Takes the member's screens out of the document, so that no back press can show one again: a
  * return to one enters it anew, and its guard asks for a sign-in. The screen shown (the one whose
- * button signed out) goes once it has slid out.
+ * button signed out) goes once it has slid out. Their history entries forget the addresses they
+ * were opened with, which carry the member's values (a name, a number, a certificate).
  */
 export function forgetMemberPages(): void {
+  for (const entry of controller().history)
+    if (MEMBER_PAGE.test(entry.page.id)) entry.href = `#${entry.page.id}?reload=true`;
   for (const page of Array.from(container().children)) {
     if (!(page instanceof HTMLElement) || !MEMBER_PAGE.test(page.id)) continue;
     if (!page.classList.contains('current')) {

@@ -656,9 +656,16 @@ test.describe('after log-out no back press shows the member’s data', () => {
     await expect(pageOf(page, 'main')).toHaveClass(/(^|\s)enter(\s|$)/);
     await watch(page, texts);
     await page.goBack();
-    // The slide ends, then the press is answered.
-    for (let i = 0; i < 4; i++) await page.clock.runFor(500);
-    await settled(page);
+    // The clock moves on until the slide has ended and the press is answered (its slides too).
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500);
+        return page.evaluate(
+          () =>
+            document.querySelectorAll('#jqt > .enter, #jqt > .leave, script[src*="callback=jsonp"]').length,
+        );
+      })
+      .toBe(0);
     expect(await traces(page, texts)).toEqual([]);
     expect(await page.evaluate(() => (window as Watched).__leaks)).toEqual([]);
     expect(await standIn.log(QUIT)).toHaveLength(1);

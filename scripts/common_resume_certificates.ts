@@ -92,7 +92,8 @@ export function showCertificateEditor(module: PageModule, qs: QueryMap): void {
               fields: {
                 resumeid: kept('certresumeid'),
                 type: kept('actiontype'),
-                certificate: value.trim(),
+                // As typed: the check looks at the text without its blanks, the server gets it whole.
+                certificate: value,
                 originCertificate: kept('originCertificate'),
               },
             }),

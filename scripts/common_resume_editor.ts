@@ -13,6 +13,10 @@ import { sendTracked } from './common_submit';
 import { CURRENT_PAGE } from './common_template';
 import type { Dynamic, PageModule, PageSetting, ViewData } from './common_types';
 import { Visit } from './common_visit';
+// The resume screens' own partials come with this module, not with the templates of the start-up.
+import choicePartial from '../templates/ptl_resume_choice.mustache?raw';
+import textPartial from '../templates/ptl_resume_text.mustache?raw';
+import treePartial from '../templates/ptl_resume_tree.mustache?raw';
 
 export const EDITOR_TITLE = '个人简历';
 export const OVERVIEW = '#resume?reload=true';
@@ -27,12 +31,14 @@ export function editorSetting(title: Dynamic<string> = EDITOR_TITLE): PageSettin
   const bars = barsSetting(title);
   return {
     ...bars,
-    partials: {
-      ...bars.partials,
-      ...$base.getTemplate('ptl_resume_choice'),
-      ...$base.getTemplate('ptl_resume_text'),
-    },
+    partials: { ...bars.partials, ptl_resume_choice: choicePartial, ptl_resume_text: textPartial },
   };
+}
+
+/** The editor's setting with the tree rows that pickers and year lists show their choices in. */
+export function treeSetting(title: Dynamic<string> = EDITOR_TITLE): PageSetting {
+  const base = editorSetting(title);
+  return { ...base, partials: { ...base.partials, ptl_resume_tree: treePartial } };
 }
 
 /** A reply fetched before the render; `view` shapes the record shown (default: the reply itself). */

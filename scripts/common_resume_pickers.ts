@@ -3,15 +3,15 @@
 // choice goes into the search state instead of the resume.
 import { setSession } from './common_cache';
 import { encode } from './common_dom';
-import { $base, controller } from './common_module_base';
+import { controller } from './common_module_base';
 import {
   choiceRows,
-  editorSetting,
   EDITOR_TITLE,
   idAbove0,
   renderEditor,
   rowCode,
   save,
+  treeSetting,
   type SaveOptions,
 } from './common_resume_editor';
 import { searchKeys } from './common_search';
@@ -229,13 +229,8 @@ export function pickerPage(
 ): { setting: PageSetting; init: (qs: QueryMap) => void } {
   let search = false;
   const title = (): string => (search ? '区域' : EDITOR_TITLE);
-  const base = editorSetting(title);
-  const setting: PageSetting = {
-    ...base,
-    partials: { ...base.partials, ...$base.getTemplate('ptl_resume_tree') },
-  };
   return {
-    setting,
+    setting: treeSetting(title),
     init: (qs) => showPicker(module, route, qs, (visit) => (search = visit.search)),
   };
 }

@@ -6,7 +6,6 @@ import { find, findAll } from './common_dom';
 import { $base, controller } from './common_module_base';
 import {
   deleteButtons,
-  editorSetting,
   idAbove0,
   keptId,
   OVERVIEW_ID,
@@ -41,7 +40,7 @@ import {
   type EntryKey,
   type YearType,
 } from './common_resume_work_entry';
-import type { PageModule, PageSetting, ViewData } from './common_types';
+import type { PageModule, ViewData } from './common_types';
 import { queryText, type QueryMap } from './libs/querystring';
 
 /** The entry that step 1's and the year list's addresses carry. */
@@ -144,12 +143,6 @@ export function showWorkDetail(module: PageModule, qs: QueryMap): void {
       },
     },
   );
-}
-
-/** The year list's setting: the editor's, with the tree rows it lists the years in. */
-export function yearListSetting(): PageSetting {
-  const base = editorSetting();
-  return { ...base, partials: { ...base.partials, ...$base.getTemplate('ptl_resume_tree') } };
 }
 
 export function showWorkYears(module: PageModule, qs: QueryMap): void {

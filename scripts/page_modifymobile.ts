@@ -1,5 +1,5 @@
 // The mobile-number change: the current number from the server, the new one sent as typed; the
-// user name that later requests carry follows the change.
+// user name that later requests carry becomes the number as typed.
 import * as self from './page_modifymobile';
 import { barsSetting } from './common_bars';
 import { renderChange, type ChangeScreen } from './common_change';
@@ -7,11 +7,6 @@ import { textOf } from './common_reply';
 import { setValue } from './common_user_info';
 
 export const setting = barsSetting('修改手机号码');
-
-/** The name the server gives the account now; the number as typed when it gives none. */
-export function userNameAfterChange(username: unknown, typed: string): string {
-  return typeof username === 'string' && username.trim() !== '' ? username : typed;
-}
 
 const screen: ChangeScreen = {
   pageId: 'modifymobile',
@@ -23,7 +18,8 @@ const screen: ChangeScreen = {
   save: { path: '/Person/UpdateMobile', field: 'mobile', ok: 'status' },
   saved: (view, typed, reply) => {
     if (view.uid) view.uid.textContent = textOf(reply.username);
-    setValue('UserName', userNameAfterChange(reply.username, typed), 1);
+    // The number as typed is the account's name now (the resume's mobile editor stores the reply's).
+    setValue('UserName', typed, 1);
     view.report('操作成功');
   },
 };

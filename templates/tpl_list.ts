@@ -1,13 +1,11 @@
-// The templates that the start-up stores, in order (the home screen's is listed twice).
+// The templates that the start-up stores, in order (the home screen's is listed twice). The resume
+// screens' shared partials come with the resume modules instead.
 const tplList = Object.freeze({
   defaultLoad: 'tpl_index',
   tplList: Object.freeze([
     'tpl_search_list',
     'ptl_header_bar',
     'ptl_footer_bar',
-    'ptl_resume_choice',
-    'ptl_resume_text',
-    'ptl_resume_tree',
     'tpl_index',
     'tpl_searchadv_list',
     'tpl_jobs',

@@ -158,7 +158,8 @@ test.describe('account', () => {
   });
 
   const names = [
-    { name: 'the reply names the account', username: 'Zhang Wei', stored: 'Zhang Wei', label: 'Zhang Wei' },
+    // The reply's name is shown, the number as typed is stored.
+    { name: 'the reply names another account', username: 'Zhang Wei', stored: '13612345678', label: 'Zhang Wei' },
     { name: 'an empty name', username: '', stored: '13612345678', label: '' },
     { name: 'a name of blanks', username: '  ', stored: '13612345678', label: '  ' },
     { name: 'no name', username: undefined, stored: '13612345678', label: '' },

@@ -199,10 +199,11 @@ test.describe('certificates', () => {
     await expect(editor(page).locator('#certificate')).toHaveValue('');
     await editor(page).locator('#certificate').fill(' 英语四级 ');
     await editor(page).locator('#save').tap();
+    // Sent as typed, blanks and all.
     expect(await lastQuery(standIn, '/Resume/SaveCertificate')).toEqual({
       resumeid: LINA_RESUME,
       type: 'add',
-      certificate: '英语四级',
+      certificate: ' 英语四级 ',
       originCertificate: '',
     });
     await settled(page, 'resume');

@@ -386,6 +386,25 @@ describe('locateNav', () => {
 });
 
 describe('the listed templates', () => {
+  it('are the start-up list, in its order: 54 names, the home screen at the 4th and the 51st place', () => {
+    expect(tplList.tplList).toEqual(
+      (
+        'tpl_search_list ptl_header_bar ptl_footer_bar tpl_index tpl_searchadv_list tpl_jobs ' +
+        'tpl_companydetail tpl_companyjobs tpl_resume tpl_user_register tpl_login tpl_account ' +
+        'tpl_feedback tpl_favorite tpl_modifypwd tpl_modifypwdsucess tpl_modifyemail tpl_resume_username ' +
+        'tpl_modifymobile tpl_forgetpassword tpl_getdynamicpassword tpl_resume_sex tpl_resume_birth ' +
+        'tpl_resume_loc tpl_resume_city tpl_resume_job tpl_resume_position tpl_resume_experience ' +
+        'tpl_resume_degree tpl_resume_stature tpl_resume_mobile tpl_resume_email tpl_resume_jobproperty ' +
+        'tpl_resume_ondutydate tpl_resume_pay tpl_resume_work tpl_resume_workdetail tpl_resume_workcompany ' +
+        'tpl_resume_certificate tpl_resume_certificatedetail tpl_resume_home tpl_resume_homecity ' +
+        'tpl_user_regsex tpl_user_regbirth tpl_message tpl_messageinfo tpl_user_center tpl_search_history ' +
+        'tpl_user_help tpl_manager_search_history tpl_index tpl_resume_serviceyear tpl_user_regserviceyear ' +
+        'tpl_resume_workyear'
+      ).split(' '),
+    );
+    expect(tplList.defaultLoad).toBe('tpl_index');
+  });
+
   it('are stored with the text of their files, lines joined, every one of them', () => {
     const texts = templateTexts(tplList.tplList);
     tplList.tplList.forEach((name, i) => {

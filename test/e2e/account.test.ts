@@ -159,7 +159,12 @@ test.describe('account', () => {
 
   const names = [
     // The reply's name is shown, the number as typed is stored.
-    { name: 'the reply names another account', username: 'Zhang Wei', stored: '13612345678', label: 'Zhang Wei' },
+    {
+      name: 'the reply names another account',
+      username: 'Zhang Wei',
+      stored: '13612345678',
+      label: 'Zhang Wei',
+    },
     { name: 'an empty name', username: '', stored: '13612345678', label: '' },
     { name: 'a name of blanks', username: '  ', stored: '13612345678', label: '  ' },
     { name: 'no name', username: undefined, stored: '13612345678', label: '' },

@@ -1,7 +1,7 @@
 // The rows that both search-history screens show: the keyword as the user typed it, and the
 // address that runs the entry's search again with the keyword as it was stored and sent.
 import { encode } from './common_dom';
-import { recordsOf } from './common_reply';
+import { recordsOf, textOf } from './common_reply';
 import { typedKeyword } from './common_search';
 import { entryId, type SearchHistoryEntry } from './common_user_search_history';
 
@@ -14,13 +14,11 @@ export interface HistoryRow {
   href: string;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The result list's address for an entry: a new search of the stored keyword and city. */
 export function historyRowAddress(entry: Partial<SearchHistoryEntry>): string {
   return (
-    `#search?from=index&reload=true&keyword=${encode(text(entry.keyword))}` +
-    `&city=${encode(text(entry.cityCode))}&cityname=${encode(text(entry.cityName))}`
+    `#search?from=index&reload=true&keyword=${encode(textOf(entry.keyword))}` +
+    `&city=${encode(textOf(entry.cityCode))}&cityname=${encode(textOf(entry.cityName))}`
   );
 }
 
@@ -28,9 +26,9 @@ export function historyRowAddress(entry: Partial<SearchHistoryEntry>): string {
 export function historyRows(list: readonly unknown[] | null): HistoryRow[] {
   return recordsOf<Partial<SearchHistoryEntry>>(list).map((entry) => ({
     uniqueId: entryId(entry),
-    keyword: typedKeyword(text(entry.keyword)),
-    cityName: text(entry.cityName),
-    recordCount: text(entry.recordCount),
+    keyword: typedKeyword(textOf(entry.keyword)),
+    cityName: textOf(entry.cityName),
+    recordCount: textOf(entry.recordCount),
     href: historyRowAddress(entry),
   }));
 }

@@ -6,7 +6,7 @@ import '../css/pull_up.css';
 import '../css/paged_list.css';
 import { getSession, setSession } from './common_cache';
 import { find, hide, parseHtml } from './common_dom';
-import { isRecord } from './common_reply';
+import { isRecord, sameId } from './common_reply';
 import { buildPullUpScroller, DEFAULT_TAGS, pullUpLabels, type Scroller } from './common_scroller';
 import { inlineTemplates } from './common_template';
 import type { Visit } from './common_visit';
@@ -28,8 +28,6 @@ export function nextPageExists(page: unknown, pageCount: unknown): boolean {
   const count = wholeNumber(pageCount);
   return current !== null && count !== null && count > current;
 }
-
-const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
 /** A digits-only text id is kept as its number, the form the job page compares. */
 const idOf = (id: unknown): unknown => (typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id);

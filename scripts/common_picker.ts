@@ -1,6 +1,6 @@
 // Builds the markup of the search's ready-made picker pages: a toolbar with a back link and one
 // scrolling list of option links whose addresses lead back to a search route with the choice.
-import { encode } from './common_dom';
+import { encode, escapeHtml } from './common_dom';
 
 /** An option: its code ('' for no preference) and its name. */
 export type PickerRow = readonly [code: string, name: string];
@@ -25,19 +25,6 @@ export interface PickerPage {
   readonly body: { readonly rows: readonly PickerRow[] } | { readonly groups: readonly PickerGroup[] };
 }
 
-const markupEscapes: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Escapes a text for use as element content or as a quoted attribute value. */
-export function escapeMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => markupEscapes[c]);
-}
-
 /** Form-encodes a text: a space as "+", all but letters, digits and -_.!*() as lower-case %xx bytes. */
 export function formEncode(text: string): string {
   return encode(text)
@@ -53,15 +40,15 @@ function pickerAddress(page: PickerPage, code: string, name: string): string {
 }
 
 function rowContent(shown: string): string {
-  return `<span class="left_name">${escapeMarkup(shown)}</span><span class="space"></span><span class="right_icon r_b"></span>`;
+  return `<span class="left_name">${escapeHtml(shown)}</span><span class="space"></span><span class="right_icon r_b"></span>`;
 }
 
 function link(href: string, shown: string, attributes = ''): string {
-  return `<li><a href="${escapeMarkup(href)}"${attributes}>${rowContent(shown)}</a></li>`;
+  return `<li><a href="${escapeHtml(href)}"${attributes}>${rowContent(shown)}</a></li>`;
 }
 
 function optionItem(page: PickerPage, [code, name]: PickerRow, shown = name): string {
-  const attributes = ` dataid="${escapeMarkup(code)}" dataname="${escapeMarkup(name)}"`;
+  const attributes = ` dataid="${escapeHtml(code)}" dataname="${escapeHtml(name)}"`;
   return link(pickerAddress(page, code, name), shown, attributes);
 }
 
@@ -81,9 +68,9 @@ export function pickerPage(page: PickerPage): string {
     'groups' in body
       ? [link(pickerAddress(page, '', ''), all), ...body.groups.map((group) => groupItems(page, group))]
       : body.rows.map((row) => optionItem(page, row));
-  const listClass = page.listClass === undefined ? '' : ` class="${escapeMarkup(page.listClass)}"`;
+  const listClass = page.listClass === undefined ? '' : ` class="${escapeHtml(page.listClass)}"`;
   return (
-    `<div class="toolbar"><h1>${escapeMarkup(page.title)}</h1><a class="back" href="#">返回</a></div>` +
+    `<div class="toolbar"><h1>${escapeHtml(page.title)}</h1><a class="back" href="#">返回</a></div>` +
     `<div class="search_list"><ul${listClass}>${items.join('')}</ul></div>`
   );
 }

@@ -1,6 +1,7 @@
 // The read marks: the ids of every job opened on the job page, kept for a year from the last
 // change; the result list and the company job list mark those rows as visited.
 import { getCache, setCache } from './common_cache';
+import { sameId } from './common_reply';
 
 export const READ_MARK_KEY = 'recordHadReadCache';
 export const READ_MARK_MINUTES = 525600;
@@ -11,8 +12,6 @@ function readList(): unknown[] | null {
 }
 
 /** An id is the same id as its decimal text. */
-const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
-
 export function hasReadMark(id: unknown): boolean {
   return readMarkTest()(id);
 }

@@ -1,17 +1,21 @@
 // The registration form's three pickers (sex, birth year, years of service): one screen shape,
-// each picker its table row. A row tap writes its text and code into the pending record.
+// each picker its table row, drawn as the resume's choice screens are. A row tap writes its text
+// and code into the pending record and goes back to the form.
 import { barsSetting } from './common_bars';
+import {
+  BIRTH_LIST,
+  birthRows,
+  choicePartials,
+  serviceYearRows,
+  sexRows,
+  type ChoiceRow,
+} from './common_choices';
 import { find, findAll, tapped } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { readPending, storePending, type PendingRecord } from './common_register';
 import { buildScroller } from './common_scroller';
 import type { PageModule, PageSetting } from './common_types';
-import serviceYears from './data_serviceyear';
-
-export interface PickerRow {
-  key: number | string;
-  value: string;
-}
+import { Visit } from './common_visit';
 
 export interface RegPicker {
   template: string;
@@ -20,12 +24,12 @@ export interface RegPicker {
   text: 'sex' | 'birth' | 'serviceyear';
   code: 'sexvalue' | 'birthvalue' | 'serviceyearvalue';
   /** The rows, or the action whose reply's `data` holds them. */
-  rows: readonly PickerRow[] | string;
-  wrapper?: string;
+  rows: readonly ChoiceRow[] | { fetch: string };
+  wrapper: string;
+  /** The list scrolls (the two sexes need no scroller). */
+  scrolls: boolean;
   tab?: string;
 }
-
-export const BIRTH_LIST_PATH = '/Resume/BirthList';
 
 export const REG_PICKERS = {
   regsex: {
@@ -33,58 +37,52 @@ export const REG_PICKERS = {
     heading: '性别选择',
     text: 'sex',
     code: 'sexvalue',
-    rows: [
-      { key: 1, value: '男' },
-      { key: 2, value: '女' },
-    ],
+    rows: sexRows('2'),
+    wrapper: 'regsexwrapper1',
+    scrolls: false,
   },
   regbirth: {
     template: 'tpl_user_regbirth',
     heading: '出生年份',
     text: 'birth',
     code: 'birthvalue',
-    rows: BIRTH_LIST_PATH,
+    rows: { fetch: BIRTH_LIST },
     wrapper: 'registerbirthwrapper1',
+    scrolls: true,
   },
   regserviceyear: {
     template: 'tpl_user_regserviceyear',
     heading: '工作年限',
     text: 'serviceyear',
     code: 'serviceyearvalue',
-    rows: serviceYears.serviceyear.data,
+    rows: serviceYearRows,
     wrapper: 'regserviceyearwrapper1',
+    scrolls: true,
     tab: 'sel-resume',
   },
 } as const satisfies Record<string, RegPicker>;
 
-export const pickerSetting = (): PageSetting => barsSetting('');
+export type RegRoute = keyof typeof REG_PICKERS;
 
-/** Rows of a reply's `data`: entries with a key and a text value; anything else is passed over. */
-export function rowsOf(reply: unknown): PickerRow[] {
-  const data = reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((item: unknown) => {
-    if (item === null || typeof item !== 'object') return [];
-    const { key, value } = item as { key?: unknown; value?: unknown };
-    if ((typeof key !== 'number' && typeof key !== 'string') || typeof value !== 'string') return [];
-    return [{ key, value }];
-  });
-}
+export const pickerSetting = (): PageSetting => {
+  const bars = barsSetting('');
+  return { ...bars, partials: { ...bars.partials, ...choicePartials } };
+};
 
 /** Writes a choice into the pending record (a blank one when none is stored). */
-export function choose(picker: RegPicker, row: PickerRow): PendingRecord {
+export function choose(picker: RegPicker, row: ChoiceRow): PendingRecord {
   const record = readPending();
-  record[picker.text] = row.value;
-  record[picker.code] = String(row.key);
+  record[picker.text] = row.text;
+  record[picker.code] = row.code;
   storePending(record);
   return record;
 }
 
-function draw(module: PageModule, picker: RegPicker, rows: readonly PickerRow[]): void {
+function draw(visit: Visit, module: PageModule, picker: RegPicker, rows: readonly ChoiceRow[]): void {
   let nodes: Element[] = [];
   $base.renderView(
     picker.template,
-    { heading: picker.heading, rows },
+    { heading: picker.heading, rowClass: 'reg-choice', hiddenId: '', wrapperId: picker.wrapper, rows },
     (rendered) => {
       nodes = rendered;
       if (picker.tab) $base.locateNav(rendered, '.' + picker.tab);
@@ -98,11 +96,15 @@ function draw(module: PageModule, picker: RegPicker, rows: readonly PickerRow[])
     },
     module,
   );
-  const wrapper = picker.wrapper ? find(nodes, '#' + picker.wrapper) : null;
-  if (wrapper) buildScroller(wrapper);
+  const wrapper = picker.scrolls ? find(nodes, '#' + picker.wrapper) : null;
+  if (wrapper) visit.own(buildScroller(wrapper));
 }
 
-export function initPicker(module: PageModule, picker: RegPicker): void {
-  if (typeof picker.rows !== 'string') return draw(module, picker, picker.rows);
-  $base.getJSON(picker.rows, {}, (reply) => draw(module, picker, rowsOf(reply)));
+export function initPicker(module: PageModule, route: RegRoute): void {
+  const picker: RegPicker = REG_PICKERS[route];
+  const visit = new Visit(route);
+  if (!('fetch' in picker.rows)) return draw(visit, module, picker, picker.rows);
+  visit.request(picker.rows.fetch, {}, (reply) => draw(visit, module, picker, birthRows(reply)), {
+    loading: false,
+  });
 }

@@ -11,6 +11,9 @@ export function recordsOf<T = Record<string, unknown>>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
+/** Two ids are one when their texts are: a number and the text of its digits name the same thing. */
+export const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
+
 /** A count: a whole number of at least 0, from a number or a text of one; anything else is 0. */
 export function countOf(value: unknown): number {
   const number =

@@ -1,10 +1,9 @@
 // The seven screens on which one resume field is picked from a list: a table of what each shows
 // and sends, and the one way they all work.
-import { finiteText, recordsOf } from './common_reply';
+import { BIRTH_LIST, birthRows, rowsOf, serviceYearRows, sexRows, type ChoiceRow } from './common_choices';
 import degreeList from './data_degree';
 import jobPropertyList from './data_jobproperty';
 import onDutyDateList from './data_ondutydate';
-import serviceYearList from './data_serviceyear';
 import wishPayList from './data_wishpay';
 import {
   choiceRows,
@@ -18,12 +17,6 @@ import {
 } from './common_resume_editor';
 import type { PageModule, PageSetting } from './common_types';
 import { queryText, type QueryMap } from './libs/querystring';
-
-/** A row as the shared template shows it: the code it sends and its text. */
-export interface ChoiceRow {
-  code: string;
-  text: string;
-}
 
 export interface ChoiceScreen {
   template: string;
@@ -42,20 +35,6 @@ export interface ChoiceScreen {
   idCheck?: 'above0' | 'present';
   clearSiblings: boolean;
   clearOnFailure: 'tapped' | 'all';
-}
-
-/** The rows of a code list: each entry's `code` field is sent, its `text` field shown. */
-const rowsOf = <T>(list: readonly T[], code: keyof T, text: keyof T): ChoiceRow[] =>
-  list.map((row) => ({ code: String(row[code]), text: String(row[text]) }));
-
-export const BIRTH_LIST = '/Resume/BirthList';
-
-/** The birth years in reply order; entries of the wrong shape are left out. */
-export function birthRows(reply: Record<string, unknown>): ChoiceRow[] {
-  return recordsOf(reply.data).map((entry) => ({
-    code: finiteText(entry.key),
-    text: finiteText(entry.value),
-  }));
 }
 
 export const choiceScreens = {
@@ -126,7 +105,7 @@ export const choiceScreens = {
     rowClass: 'resserviceyear',
     hiddenId: 'serviceyearsumeid',
     wrapperId: 'resumeserviceyearwrapper1',
-    rows: rowsOf(serviceYearList.serviceyear.data, 'key', 'value'),
+    rows: serviceYearRows,
     path: '/Resume/SaveServiceYear',
     field: 'serviceyear',
     idCheck: 'present',
@@ -139,10 +118,7 @@ export const choiceScreens = {
     rowClass: 'sexc',
     hiddenId: '',
     wrapperId: 'resumesexwrapper1',
-    rows: [
-      { code: '1', text: '男' },
-      { code: '0', text: '女' },
-    ],
+    rows: sexRows('0'),
     path: '/Resume/SaveSex',
     field: 'sex',
     clearSiblings: true,

@@ -13,8 +13,8 @@ import { sendTracked } from './common_submit';
 import { CURRENT_PAGE } from './common_template';
 import type { Dynamic, PageModule, PageSetting, ViewData } from './common_types';
 import { Visit } from './common_visit';
+import { choicePartials } from './common_choices';
 // The resume screens' own partials come with this module, not with the templates of the start-up.
-import choicePartial from '../templates/ptl_resume_choice.mustache?raw';
 import textPartial from '../templates/ptl_resume_text.mustache?raw';
 import treePartial from '../templates/ptl_resume_tree.mustache?raw';
 
@@ -31,7 +31,7 @@ export function editorSetting(title: Dynamic<string> = EDITOR_TITLE): PageSettin
   const bars = barsSetting(title);
   return {
     ...bars,
-    partials: { ...bars.partials, ptl_resume_choice: choicePartial, ptl_resume_text: textPartial },
+    partials: { ...bars.partials, ...choicePartials, ptl_resume_text: textPartial },
   };
 }
 
@@ -166,8 +166,8 @@ export const saving = (): boolean => current.saving;
 
 /**
  * Sends one save of the shown screen; taps while it is out are ignored (false), and a network
- * failure frees the screen again. A `status` read as success runs `done`, then `onSuccess` while the member is
- * still on the screen; anything else alerts. A reply that lands after the member left still shows:
+ * failure frees the screen again. A `status` read as success runs `done`, then `onSuccess` while
+ * the member is still on the screen; anything else alerts. A reply that lands after the member left still shows:
  * a refusal in its alert, a success in the screen on show that holds the saved data.
  */
 export function save(options: SaveOptions): boolean {

@@ -2,7 +2,7 @@
 // year list step 1 takes a year from, and step 2 (company and introduction).
 import '../css/resume_lists.css';
 import '../css/resume_work.css';
-import { find, findAll } from './common_dom';
+import { find, findAll, tapped } from './common_dom';
 import { $base, controller } from './common_module_base';
 import {
   deleteButtons,
@@ -83,8 +83,11 @@ export function showWorkList(module: PageModule, qs: QueryMap): void {
     {
       wrapper: 'resumeworkwrapper1',
       bind: (nodes) => {
-        // A new entry starts from nothing; the link itself goes on to step 1.
-        find(nodes, '#workadd')?.addEventListener('click', dropPending);
+        // A new entry starts from nothing, then step 1 opens.
+        tapped(find(nodes, '#workadd'), (link) => {
+          dropPending();
+          controller().goTo(link.getAttribute('href') ?? '', 'slideleft', true);
+        });
         deleteButtons(nodes, '.workdel', '/Resume/DeletWorkExperience', (button) => {
           const workid = button.getAttribute('rev') ?? '';
           const kept = keptId(nodes, 'workresumeid');
@@ -113,25 +116,19 @@ export function showWorkDetail(module: PageModule, qs: QueryMap): void {
           enddate: find(nodes, '#workend')?.textContent ?? '',
         });
         // Every way off this step keeps what was typed, so a return finds it again.
-        const leave = (go: (entry: DetailRecord) => void) => (event: Event) => {
-          event.preventDefault();
-          if (saving()) return;
-          const entry = shown();
-          storeDetail(entry);
-          go(entry);
-        };
+        const leave = (control: Element | null, go: (entry: DetailRecord) => void): void =>
+          tapped(control, () => {
+            if (saving()) return;
+            const entry = shown();
+            storeDetail(entry);
+            go(entry);
+          });
         for (const row of findAll(nodes, '.workyear'))
-          row.addEventListener(
-            'click',
-            leave((entry) => {
-              const type: YearType = row.getAttribute('rev') === 'end' ? 'end' : 'begin';
-              controller().goTo(yearListAddress(type, entry), 'slideleft');
-            }),
-          );
-        find(nodes, '#workmore')?.addEventListener(
-          'click',
-          leave(() => $base.redirect('#resumeworkcompany?reload=true')),
-        );
+          leave(row, (entry) => {
+            const type: YearType = row.getAttribute('rev') === 'end' ? 'end' : 'begin';
+            controller().goTo(yearListAddress(type, entry), 'slideleft');
+          });
+        leave(find(nodes, '#workmore'), () => $base.redirect('#resumeworkcompany?reload=true'));
         textForm(nodes, {
           input: 'jobname',
           checks: detailChecks(shown),

@@ -5,7 +5,7 @@ import { getCache, readRaw, removeRaw, setCache, writeRaw } from './common_cache
 import config from './common_config';
 import { container, encode, findAll, hide, pageElement, parseHtml, show } from './common_dom';
 import type { PageModule, RenderCallback, RenderResult, ReplyCallback, ViewData } from './common_types';
-import { getValue } from './common_user_info';
+import { getValue, recordNamesUser } from './common_user_info';
 import { jsonp } from './libs/jsonp';
 import { readTemplate } from './libs/template_text';
 import { textHash } from './libs/text_hash';
@@ -284,8 +284,7 @@ export function requestUrl(path: string, data: Record<string, unknown>): string 
   url += '&callback=?';
   const userId = getValue('UserId');
   const userName = getValue('UserName');
-  if (Number(userId) > 0 && userName !== '' && userName !== undefined && userName !== null)
-    url += `&${param({ _u: userId })}&${param({ _n: userName })}`;
+  if (recordNamesUser(userId, userName)) url += `&${param({ _u: userId })}&${param({ _n: userName })}`;
   if (!pathPart.includes('http')) url = config.ajaxPath + url;
   return url;
 }

@@ -101,6 +101,14 @@ export function setValue(key: string | Record<string, unknown>, value?: unknown,
   return true;
 }
 
+/**
+ * The user record names a user the way the requests and the centre's log-out read it: `UserId`
+ * above 0 and `UserName` not empty (blanks count, unlike `userHasLogin`).
+ */
+export function recordNamesUser(userId: unknown, userName: unknown): boolean {
+  return Number(userId) > 0 && userName !== '' && userName !== undefined && userName !== null;
+}
+
 /** True when `UserId` is a positive whole number and `UserName` is not blank. */
 export function userHasLogin(): boolean {
   const user = readUser();

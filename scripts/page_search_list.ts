@@ -144,7 +144,6 @@ const scope = (): InlineScope | Document => (root ? { root, templates } : docume
 
 const storedCount = (): number => countOf(getSession(resultKeys.count));
 const storedPage = (): number => Number(getSession(resultKeys.page)) || 0;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 // A failed request shows the error window; the page it asked for may then be asked again.
 onRequestFailure((args) => {
@@ -215,7 +214,7 @@ function applyAddress(qs: QueryMap): boolean {
     removeSession(PAGE_KEY + '1');
     changed = true;
   };
-  if (text(field('from')) !== '') {
+  if (textOf(field('from')) !== '') {
     clear_criteria();
     changed = true;
   }
@@ -254,8 +253,8 @@ export function clear_criteria(): void {
 /** A given value that is not empty wins and is stored; otherwise the stored one is used. */
 function merged(key: string, given: unknown, fallback = ''): unknown {
   const stored = getSession(key);
-  if (text(given) !== '') {
-    if (text(given) !== text(stored)) setSession(key, given);
+  if (textOf(given) !== '') {
+    if (textOf(given) !== textOf(stored)) setSession(key, given);
     return given;
   }
   return stored ?? fallback;
@@ -300,7 +299,7 @@ export function getSearchList(
     return;
   }
   const criteria = {
-    keyword: text(merged(searchKeys.keyword, keyword)),
+    keyword: textOf(merged(searchKeys.keyword, keyword)),
     location: merged(searchKeys.location, city, DEFAULT_LOCATION),
     jobType: merged(searchKeys.jobType, jobtype),
     jobDate: merged(searchKeys.jobDate, jobDate),
@@ -369,7 +368,7 @@ function showStoredPage(page: number, items: JobListItem[], criteria: Record<str
     JobDateName: getSession(searchKeys.jobDateName) ?? '',
     MonthlyPayId: criteria.monthlyPay,
     MonthlyPayDetail: getSession(searchKeys.monthlyPayName) ?? '',
-    keyword: text(criteria.keyword),
+    keyword: textOf(criteria.keyword),
   });
   setText(byId('recordCountShow'), String(storedCount()));
   showSummary(getSession(searchKeys.locationName), criteria.keyword);
@@ -496,7 +495,7 @@ export function cbk_bindevent(html: string, data: unknown): Element[] {
   const rows = parseHtmlApart(html);
   setServerMarkups(
     rows.map((row) => row.querySelector('.job_desc')),
-    rows.map((_, i) => text(record.SearchList[i]?.Description)),
+    rows.map((_, i) => textOf(record.SearchList[i]?.Description)),
   );
   const keyword = typedKeyword(record.keyword);
   if (keyword !== '')
@@ -527,8 +526,8 @@ function showNoResult(): void {
 }
 
 function showSummary(locationName: unknown, keyword: unknown): void {
-  setText(byId('searchKeyShow'), typedKeyword(text(keyword)));
-  setText(byId('searchCityShow'), text(locationName));
+  setText(byId('searchKeyShow'), typedKeyword(textOf(keyword)));
+  setText(byId('searchCityShow'), textOf(locationName));
 }
 
 function setText(element: Element | null, value: string): void {
@@ -569,7 +568,7 @@ export function cbk_render(nodes: Element[]): Element[] {
 
 /** Marks the sort option of the order in force (none for the company recommendation). */
 function markOrder(): void {
-  const order = text(getSession(searchKeys.order));
+  const order = textOf(getSession(searchKeys.order));
   if (!root) return;
   findAll(root, '.orderselect').forEach((option) => {
     option.classList.toggle('activearray', option.getAttribute('datavalue') === order);

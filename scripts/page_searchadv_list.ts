@@ -14,6 +14,7 @@ import {
   type ChoiceKeys,
   type PickerSpec,
 } from './common_picker_subpage';
+import { textOf } from './common_reply';
 import { buildScroller, DEFAULT_TAGS } from './common_scroller';
 import { removexss, searchKeys, typedKeyword } from './common_search';
 import type { PageSetting } from './common_types';
@@ -87,10 +88,7 @@ let root: HTMLElement | null = null;
 let typedBeforePicker: string | null = null;
 const keepingKeyword = new WeakSet<HTMLElement>();
 
-const stored = (key: string): string => {
-  const value = getSession(key);
-  return value === null || value === undefined ? '' : String(value);
-};
+const stored = (key: string): string => textOf(getSession(key));
 
 const keywordField = (): HTMLInputElement | null =>
   root?.querySelector<HTMLInputElement>('#keywordsearchadv') ?? null;

@@ -9,7 +9,7 @@ import { $base } from './common_module_base';
 import { asRecord, flagTrue } from './common_reply';
 import { buildScroller } from './common_scroller';
 import { settings } from './common_settings';
-import { getValue, userHasLogin } from './common_user_info';
+import { getValue, recordNamesUser, userHasLogin } from './common_user_info';
 import { Visit } from './common_visit';
 
 export const setting = barsSetting(
@@ -59,5 +59,5 @@ export function init(): void {
       target.replaceChildren('消息中心', badge);
     });
   });
-  if (Number(userId) > 0 && userName !== '' && userName !== undefined && userName !== null) show(logOut);
+  if (recordNamesUser(userId, userName)) show(logOut);
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { escapeMarkup, formEncode, pickerPage } from '../../scripts/common_picker';
+import { escapeHtml } from '../../scripts/common_dom';
+import { formEncode, pickerPage } from '../../scripts/common_picker';
 import { jobTypeCodes } from '../../scripts/common_picker_tables';
 import companySizePage from '../../scripts/data_company_size';
 import industryPage from '../../scripts/data_industry_type';
@@ -295,7 +296,7 @@ describe('formEncode', () => {
 
 describe('markup of names', () => {
   it('escapes markup characters in text and attributes', () => {
-    expect(escapeMarkup(`<a href="x">&'`)).toBe('&lt;a href=&quot;x&quot;&gt;&amp;&#39;');
+    expect(escapeHtml(`<a href="x">&'`)).toBe('&lt;a href=&quot;x&quot;&gt;&amp;&#39;');
     const hostile = `<img src=x onerror="alert(1)">&amp;"'`;
     const text = pickerPage({
       title: hostile,

@@ -8,7 +8,8 @@ import {
   registerCheck,
   type RegisterFields,
 } from '../../scripts/common_register';
-import { choose, REG_PICKERS, rowsOf } from '../../scripts/common_reg_picker';
+import { birthRows } from '../../scripts/common_choices';
+import { choose, REG_PICKERS } from '../../scripts/common_reg_picker';
 import { isRegisterMobile } from '../../scripts/common_validate';
 
 const good: RegisterFields = {
@@ -94,10 +95,10 @@ describe('pending record', () => {
   });
 
   it('keeps a picker choice with the typed fields, starting blank when none is stored', () => {
-    choose(REG_PICKERS.regsex, { key: 2, value: '女' });
+    choose(REG_PICKERS.regsex, { code: '2', text: '女' });
     expect(readPending()).toMatchObject({ sex: '女', sexvalue: '2', mobile: '' });
     sessionStorage.setItem(PENDING_KEY, JSON.stringify({ ...blankRecord(), mobile: '138', perurl: '#jobs' }));
-    choose(REG_PICKERS.regserviceyear, { key: 11, value: '10年以上' });
+    choose(REG_PICKERS.regserviceyear, { code: '11', text: '10年以上' });
     expect(readPending()).toMatchObject({ mobile: '138', perurl: '#jobs', serviceyearvalue: '11' });
   });
 
@@ -111,18 +112,22 @@ describe('pending record', () => {
   });
 });
 
-describe('rowsOf', () => {
+describe('birthRows', () => {
   it.each([
-    ['a list of key and value', { data: [{ key: 1990, value: '1990年' }] }, [{ key: 1990, value: '1990年' }]],
     [
-      'entries of the wrong shape are passed over',
-      { data: [null, 3, { key: 1 }, { key: '2', value: '2' }] },
-      [{ key: '2', value: '2' }],
+      'a list of key and value',
+      { data: [{ key: 1990, value: '1990年' }] },
+      [{ code: '1990', text: '1990年' }],
+    ],
+    [
+      'entries without a key and a text are passed over',
+      { data: [null, 3, { key: 1 }, { value: '1989年' }, { key: {}, value: 'x' }, { key: '2', value: '2' }] },
+      [{ code: '2', text: '2' }],
     ],
     ['no data', {}, []],
     ['no reply', null, []],
   ])('%s', (_case, reply, rows) => {
-    expect(rowsOf(reply)).toEqual(rows);
+    expect(birthRows(reply)).toEqual(rows);
   });
 });
 

@@ -1,8 +1,7 @@
 // The message list's paging: ten messages a page; what a reply adds and whether more may follow.
 import { encode } from './common_dom';
 import { asRecord, recordsOf, textOf } from './common_reply';
-
-export const MESSAGE_PAGE_SIZE = 10;
+import { PAGE_ROWS } from './common_search';
 
 export interface MessageRow {
   rowClass: string;
@@ -12,13 +11,13 @@ export interface MessageRow {
 }
 
 /** The first page's `count` (all messages) is at most one page: nothing follows. */
-export const firstPageEnds = (count: unknown): boolean => !(Number(count) > MESSAGE_PAGE_SIZE);
+export const firstPageEnds = (count: unknown): boolean => !(Number(count) > PAGE_ROWS);
 
 /** A later page's records, and whether the list ends with it (no reply or no records end it too). */
 export function nextPageOf(reply: unknown): { records: unknown[]; ends: boolean } {
   const data = asRecord(reply).data;
   if (!Array.isArray(data) || data.length === 0) return { records: [], ends: true };
-  return { records: data, ends: data.length < MESSAGE_PAGE_SIZE };
+  return { records: data, ends: data.length < PAGE_ROWS };
 }
 
 /** The template fields of one row; a first-page row also carries its `Status` as a class. */

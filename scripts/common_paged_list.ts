@@ -8,11 +8,11 @@ import { getSession, setSession } from './common_cache';
 import { find, hide, parseHtml } from './common_dom';
 import { isRecord, sameId } from './common_reply';
 import { buildPullUpScroller, DEFAULT_TAGS, pullUpLabels, type Scroller } from './common_scroller';
+import { PAGE_ROWS } from './common_search';
 import { inlineTemplates } from './common_template';
 import type { Visit } from './common_visit';
 
-/** Rows a page of these lists holds. */
-export const PAGE_ROWS = 10;
+export { PAGE_ROWS };
 
 /** A page number or count as a whole number: a number, or a text of digits; else null. */
 export function wholeNumber(value: unknown): number | null {

@@ -36,14 +36,15 @@ export const SEARCH_PATH = '/Work/SeachJobListTwo';
 /** The location of a search that names none. */
 export const DEFAULT_LOCATION = '440100';
 /** The result list counts this many records to a page, whatever the server says. */
-export const PAGE_SIZE = 10;
+/** Rows one page of the server's lists holds: search results, favourites, a company's jobs, messages. */
+export const PAGE_ROWS = 10;
 
 // The keyword's escaping comes with the shell, so that the home form carries it without the rest.
 export { removexss, typedKeyword } from './common_dom';
 
 /** Whether page `page` of a search with `recordCount` results exists (pages of 10; page 1 always). */
 export function hasPage(page: number, recordCount: number): boolean {
-  return page === 1 || (recordCount > 0 && page <= (recordCount + 9) / PAGE_SIZE);
+  return page === 1 || (recordCount > 0 && page <= (recordCount + 9) / PAGE_ROWS);
 }
 
 /** One job of a result page. */

@@ -1,16 +1,14 @@
 // The message centre: the member's messages, ten a page, more by a pull past the end. Each
 // entry starts afresh from page 1; replies of an earlier entry are dropped.
-import Mustache from 'mustache';
 import * as self from './page_message';
 import '../css/message.css';
 import { getSession, setSession } from './common_cache';
 import { barsSetting } from './common_bars';
 import { loginGuard } from './common_login';
-import { find, hide, parseHtml } from './common_dom';
-import { firstPageEnds, messageRows, nextPageOf, type MessageRow } from './common_message_pages';
+import { firstPageEnds, messageRows, nextPageOf } from './common_message_pages';
 import { $base } from './common_module_base';
+import { PagedList } from './common_paged_list';
 import { asRecord, type ReplyRecord, textOf } from './common_reply';
-import { buildPullUpScroller, pullUpLabels } from './common_scroller';
 import { Visit } from './common_visit';
 
 export const setting = barsSetting('消息中心');
@@ -18,97 +16,52 @@ export const setting = barsSetting('消息中心');
 export const LIST_PATH = '/Info/ShortmessageList';
 const PAGE_NO = 'messagepageno';
 const HAS_NEXT = 'hasmessagenextpage';
-
-/** One visit's list: its parts, once rendered. */
-interface MessageList {
-  visit: Visit;
-  list: HTMLElement | null;
-  pullUp: HTMLElement | null;
-  rowTemplate: string;
-  /** A later page is on its way: a pull meanwhile would only ask for it again. */
-  loading: boolean;
-}
+const LIST_IDS = { wrapper: 'wrappermessage', list: 'messagetags', pullUp: 'pullUp', rows: 'messagerow' };
 
 export function init(): boolean | void {
   if (!loginGuard('message')) return false;
-  const visit: MessageList = {
-    visit: new Visit('message'),
-    list: null,
-    pullUp: null,
-    rowTemplate: '',
-    loading: false,
-  };
+  const visit = new Visit('message');
   setSession(PAGE_NO, '2');
   setSession(HAS_NEXT, 'true');
-  visit.visit.request(LIST_PATH, { pageno: 1 }, (answer) => showFirstPage(visit, asRecord(answer)), {
+  visit.request(LIST_PATH, { pageno: 1 }, (answer) => showFirstPage(visit, asRecord(answer)), {
     loading: false,
   });
 }
 
-function appendRows(visit: MessageList, rows: MessageRow[]): void {
-  if (!visit.list || rows.length === 0) return;
-  visit.list.append(...parseHtml(Mustache.render(visit.rowTemplate, { rows })));
-}
-
-function endList(visit: MessageList): void {
-  hide(visit.pullUp);
+function endList(pages: PagedList): void {
+  pages.hidePullUp();
   setSession(HAS_NEXT, 'false');
 }
 
-function showFirstPage(visit: MessageList, reply: ReplyRecord): void {
+function showFirstPage(visit: Visit, reply: ReplyRecord): void {
+  let nodes: Element[] = [];
   $base.renderView(
     'tpl_message',
     { newcount: textOf(reply.newcount), count: textOf(reply.count) },
-    (nodes) => {
-      $base.locateNav(nodes, '.sel-help');
-      visit.rowTemplate = find(nodes, 'script#messagerow')?.textContent ?? '';
-      visit.list = find(nodes, '#messagetags');
-      visit.pullUp = find(nodes, '#pullUp');
-      appendRows(visit, messageRows(reply.data, true));
-      return nodes;
+    (rendered) => {
+      nodes = rendered;
+      $base.locateNav(rendered, '.sel-help');
+      return rendered;
     },
     self,
   );
-  if (firstPageEnds(reply.count)) endList(visit);
-  const wrapper = visit.visit.find('#wrappermessage');
-  if (wrapper && visit.pullUp)
-    visit.visit.own(
-      buildPullUpScroller(wrapper, visit.pullUp, {
-        threshold: 5,
-        labels: pullUpLabels(10),
-        next: () => nextPage(visit),
-      }),
-    );
+  const pages = PagedList.build(visit, nodes, LIST_IDS, nextPage);
+  if (!pages) return;
+  pages.append(messageRows(reply.data, true));
+  if (firstPageEnds(reply.count)) endList(pages);
 }
 
-function nextPage(visit: MessageList): void {
-  if (!visit.visit.current) return;
+/** The page number moves on only with a page that came: after a failure the next pull asks again. */
+function nextPage(pages: PagedList): void {
   if (getSession(HAS_NEXT) !== 'true') {
-    hide(visit.pullUp);
+    pages.hidePullUp();
     return;
   }
-  if (visit.loading) return;
-  visit.loading = true;
-  const free = (): void => {
-    visit.loading = false;
-  };
-  // A failure leaves the page number where it was: the next pull asks for the same page.
-  visit.visit.request(
-    LIST_PATH,
-    { pageno: getSession(PAGE_NO) },
-    (answer) => showNextPage(visit, asRecord(answer)),
-    {
-      loading: false,
-      settled: free,
-      failed: free,
-    },
-  );
-}
-
-function showNextPage(visit: MessageList, reply: ReplyRecord): void {
-  const { records, ends } = nextPageOf(reply);
-  if (ends) endList(visit);
-  if (records.length === 0) return;
-  appendRows(visit, messageRows(records, false));
-  setSession(PAGE_NO, parseInt(String(getSession(PAGE_NO)), 10) + 1);
+  pages.load(LIST_PATH, { pageno: getSession(PAGE_NO) }, (answer) => {
+    const { records, ends } = nextPageOf(answer);
+    if (ends) endList(pages);
+    if (records.length === 0) return;
+    pages.append(messageRows(records, false));
+    setSession(PAGE_NO, parseInt(String(getSession(PAGE_NO)), 10) + 1);
+  });
 }

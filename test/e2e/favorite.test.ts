@@ -223,6 +223,35 @@ test.describe('deleting favourites', () => {
     expect(await pagesAsked(standIn)).toEqual(['1']);
   });
 
+  test('two ticked, the first deleted and the second refused: one "操作失败", once both are in', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const seen = alerts(page);
+    await openFavorites(page);
+    await boxes(page).nth(0).tap();
+    await boxes(page).nth(1).tap();
+    // The second favourite goes elsewhere meanwhile, so the server refuses its deletion.
+    const gone = await request.get(DELETE, {
+      params: { fid: FAVORITES[1].Id, _u: MEMBER.UserId, _n: MEMBER.UserName, callback: 'cb' },
+      headers: { cookie: `standin=${standIn.session}` },
+    });
+    expect(await gone.text()).toContain('"status":true');
+    await standIn.hold(DELETE, { times: 2 });
+    await button(page).tap();
+    await standIn.waitHeld(DELETE, 2);
+    await standIn.release(DELETE, 1);
+    // The first reply is in (its row is gone) while the second is out: nothing is told yet.
+    await expect(rows(page).filter({ hasText: FAVORITES[0].text })).toHaveCount(0);
+    await settled(page, { id: 'favorite', out: 1 });
+    expect(seen).toEqual([]);
+    await standIn.release(DELETE);
+    await expect.poll(() => seen).toEqual(['操作失败']);
+    await settled(page, 'favorite');
+    expect(seen).toEqual(['操作失败']);
+  });
+
   test('a deletion lost on the network counts as failed; the other is gone on page 1', async ({
     page,
     standIn,

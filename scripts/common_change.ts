@@ -2,7 +2,7 @@
 // value, one field, a save button and a place for the outcome. Each screen is data for this.
 import { $base, controller } from './common_module_base';
 import { find } from './common_dom';
-import { asRecord, failureText, type ReplyRecord, textOf } from './common_reply';
+import { asRecord, failureText, flagTrue, type ReplyRecord, textOf } from './common_reply';
 import { bindSubmit } from './common_submit';
 import type { PageModule, ViewData } from './common_types';
 import { Visit } from './common_visit';
@@ -60,16 +60,19 @@ export function renderChange(module: PageModule, screen: ChangeScreen): void {
       };
       if (screen.stored && view.uid) view.uid.textContent = screen.stored();
       const fetch = screen.fetch;
+      // A value that comes after the user began to type labels the screen but leaves the field.
+      let typedInto = false;
+      view.input?.addEventListener('input', () => (typedInto = true), { once: true });
       if (fetch)
         visit.request(
           fetch.path,
           fetch.data,
           (answer) => {
             const reply = asRecord(answer);
-            if (!reply[fetch.ok]) return;
+            if (!flagTrue(reply[fetch.ok])) return;
             const value = textOf(reply[fetch.field]);
             if (view.uid) view.uid.textContent = value;
-            if (view.input) view.input.value = value;
+            if (view.input && !typedInto) view.input.value = value;
           },
           { loading: false },
         );
@@ -81,7 +84,7 @@ export function renderChange(module: PageModule, screen: ChangeScreen): void {
           data: { [save.field]: typed, ...save.data },
           // The outcome shows wherever the member is now.
           done: (reply) => {
-            if (!reply[save.ok]) {
+            if (!flagTrue(reply[save.ok])) {
               view.report(failureText(reply.message));
               return;
             }

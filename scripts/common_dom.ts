@@ -114,8 +114,24 @@ export function hide(element: Element | null | undefined): void {
   if (element instanceof HTMLElement) element.style.display = 'none';
 }
 
-/** Percent-encodes a value for a hash address. */
-export const encode = encodeURIComponent;
+// The build's type library predates `toWellFormed`; every browser the app runs in has it.
+type MaybeWellFormed = { toWellFormed?: (this: string) => string };
+
+/** The text with every unpaired surrogate (half a character, as a cut text leaves) made U+FFFD. */
+export function wellFormed(text: string): string {
+  const native = (String.prototype as MaybeWellFormed).toWellFormed;
+  if (typeof native === 'function') return native.call(text);
+  return text.replace(/[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g, (unit) =>
+    unit.length === 2 ? unit : '\ufffd',
+  );
+}
+
+/**
+ * Percent-encodes a value for an address or a request. It never throws: where
+ * `encodeURIComponent` would refuse half a character, that half is sent as U+FFFD.
+ */
+export const encode = (value: string | number | boolean): string =>
+  encodeURIComponent(wellFormed(String(value)));
 
 /** A tap that follows no link: touch, mouse and keyboard all arrive as one click. */
 export function tapped(element: Element | null | undefined, handler: (element: Element) => void): void {

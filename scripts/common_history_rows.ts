@@ -3,7 +3,7 @@
 import { encode } from './common_dom';
 import { recordsOf, textOf } from './common_reply';
 import { typedKeyword } from './common_search';
-import type { SearchHistoryEntry } from './common_user_search_history';
+import { entryId, type SearchHistoryEntry } from './common_user_search_history';
 
 export interface HistoryRow {
   uniqueId: string;
@@ -25,7 +25,7 @@ export function historyRowAddress(entry: Partial<SearchHistoryEntry>): string {
 /** The template rows of a stored list; entries that are not records are left out. */
 export function historyRows(list: readonly unknown[] | null): HistoryRow[] {
   return recordsOf<Partial<SearchHistoryEntry>>(list).map((entry) => ({
-    uniqueId: textOf(entry.uniqueId),
+    uniqueId: entryId(entry),
     keyword: typedKeyword(textOf(entry.keyword)),
     cityName: textOf(entry.cityName),
     recordCount: textOf(entry.recordCount),

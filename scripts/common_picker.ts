@@ -1,6 +1,6 @@
 // Builds the markup of the search's ready-made picker pages: a toolbar with a back link and one
 // scrolling list of option links whose addresses lead back to a search route with the choice.
-import { escapeHtml } from './common_dom';
+import { encode, escapeHtml } from './common_dom';
 
 /** An option: its code ('' for no preference) and its name. */
 export type PickerRow = readonly [code: string, name: string];
@@ -25,17 +25,12 @@ export interface PickerPage {
   readonly body: { readonly rows: readonly PickerRow[] } | { readonly groups: readonly PickerGroup[] };
 }
 
-const utf8 = new TextEncoder();
-
 /** Form-encodes a text: a space as "+", all but letters, digits and -_.!*() as lower-case %xx bytes. */
 export function formEncode(text: string): string {
-  let encoded = '';
-  for (const char of text) {
-    if (/^[A-Za-z0-9\-_.!*()]$/.test(char)) encoded += char;
-    else if (char === ' ') encoded += '+';
-    else for (const byte of utf8.encode(char)) encoded += '%' + byte.toString(16).padStart(2, '0');
-  }
-  return encoded;
+  return encode(text)
+    .replace(/[~']/g, (char) => '%' + char.charCodeAt(0).toString(16))
+    .replace(/%[0-9A-F]{2}/g, (escape) => escape.toLowerCase())
+    .replace(/%20/g, '+');
 }
 
 const all = '全部';

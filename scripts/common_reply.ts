@@ -63,14 +63,10 @@ export function failureText(message: unknown): string {
   return text.trim() === '' ? FAILED_TEXT : text;
 }
 
-/** True, 1 or the text 1, as a loose comparison with true would take them. */
-export function looselyTrue(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value !== 'number' && typeof value !== 'string') return false;
-  return Number(value) === 1;
-}
-
-/** A reply's success flag read as true: true, or 1 as a number or a text. */
+/**
+ * The one reading of a reply's success flag (`status`, `success`, `flag`): true, 1 or the text "1".
+ * Anything else is a refusal, the texts "true", "false" and "0" and a missing flag included.
+ */
 export const flagTrue = (value: unknown): boolean => value === true || value === 1 || value === '1';
 
 /** A reply's success flag read loosely as false: false, 0, "0" or the empty text. */

@@ -7,7 +7,7 @@ import { barsSetting } from './common_bars';
 import { readRaw } from './common_cache';
 import { find, findAll, pageElement, tapped } from './common_dom';
 import { $base, controller } from './common_module_base';
-import { asRecord, isRecord, nameOf, orFailed } from './common_reply';
+import { asRecord, flagTrue, isRecord, nameOf, orFailed } from './common_reply';
 import { buildScroller, type Scroller } from './common_scroller';
 import { sendTracked } from './common_submit';
 import { CURRENT_PAGE } from './common_template';
@@ -166,8 +166,8 @@ export const saving = (): boolean => current.saving;
 
 /**
  * Sends one save of the shown screen; taps while it is out are ignored (false), and a network
- * failure frees the screen again. `status` true runs `done`, then `onSuccess` while the member is
- * still on the screen; anything else alerts. A reply that lands after the member left still shows:
+ * failure frees the screen again. A `status` read as success runs `done`, then `onSuccess` while
+ * the member is still on the screen; anything else alerts. A reply that lands after the member left still shows:
  * a refusal in its alert, a success in the screen on show that holds the saved data.
  */
 export function save(options: SaveOptions): boolean {
@@ -180,7 +180,7 @@ export function save(options: SaveOptions): boolean {
     reply: (record: SaveReply) => {
       entry.saving = false;
       if (withLoading) $base.removeloading();
-      if (!record.status) {
+      if (!flagTrue(record.status)) {
         alert(orFailed(nameOf(record.message)));
         options.onFailure?.(record);
         return;

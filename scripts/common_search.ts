@@ -4,7 +4,7 @@ import Mustache from 'mustache';
 import { getSession, removeSession, setSession } from './common_cache';
 import { find } from './common_dom';
 import { $base } from './common_module_base';
-import { isRecord } from './common_reply';
+import { flagTrue, isRecord } from './common_reply';
 import { getValue } from './common_user_info';
 
 /** Session keys of the current search's criteria and display names. */
@@ -58,6 +58,8 @@ export interface JobListItem {
   ModifiedDate: string;
   Source: string;
   HasRead?: boolean;
+  /** The id as the row's address carries it. */
+  JobIdUrl?: string;
   [field: string]: unknown;
 }
 
@@ -185,7 +187,7 @@ export function getSearchResult(callback: (reply?: SearchReply) => void): void {
   const fields = searchFields(storedCriteria(), page, readEntryValues());
   $base.getJSON<SearchReply>(SEARCH_PATH, fields, (reply) => {
     const data = reply?.data;
-    if (reply?.flag !== true || typeof data !== 'string' || data === '' || decodePage(data) === null) {
+    if (!flagTrue(reply?.flag) || typeof data !== 'string' || data === '' || decodePage(data) === null) {
       callback();
       return;
     }

@@ -3,7 +3,7 @@
 import Mustache from 'mustache';
 import { getCache, readRaw, removeRaw, setCache, writeRaw } from './common_cache';
 import config from './common_config';
-import { container, findAll, hide, pageElement, parseHtml, show } from './common_dom';
+import { container, encode, findAll, hide, pageElement, parseHtml, show } from './common_dom';
 import type { PageModule, RenderCallback, RenderResult, ReplyCallback, ViewData } from './common_types';
 import { getValue, recordNamesUser } from './common_user_info';
 import { jsonp } from './libs/jsonp';
@@ -93,7 +93,7 @@ function loadThroughFrame(key: string, callback: (entry: TemplateEntry) => void)
     callback({ url: key, body });
   };
   window.addEventListener('message', receive);
-  iframe.src = `templates/${key}#${encodeURIComponent(location.href)}`;
+  iframe.src = `templates/${key}#${encode(location.href)}`;
 }
 
 // ---- rendering and placing ------------------------------------------------------------
@@ -269,7 +269,7 @@ export function param(data: Record<string, unknown>): string {
 }
 
 function encodeForm(value: unknown): string {
-  return encodeURIComponent(String(value)).replace(/%20/g, '+');
+  return encode(String(value)).replace(/%20/g, '+');
 }
 
 export function _formatUrl(path: string, data: Record<string, unknown>): string {

@@ -1,7 +1,7 @@
 // The last searches per user, newest first, at most ten, repeats folded; searches made while
 // signed out are kept for user 0 and merged into the user's own list at sign-in.
 import { getCache, removeCache, setCache } from './common_cache';
-import { recordsOf } from './common_reply';
+import { recordsOf, textOf } from './common_reply';
 import { getValue } from './common_user_info';
 
 export interface SearchHistoryEntry {
@@ -115,14 +115,46 @@ export function mergeToLoginUser(): boolean {
   return true;
 }
 
-/** Deletes the entries with the given ids (and any missing entry); false without a list. */
-export function removeObjects(ids: unknown): boolean {
-  if (!Array.isArray(ids)) return false;
+/** An entry's id as text, so that 17 and "17" name the same entry; no id reads as the empty text. */
+export const entryId = (entry: Partial<SearchHistoryEntry>): string => textOf(entry.uniqueId);
+
+/**
+ * The same search as `shown`: the entry with its id, or, for an entry without one (an older or
+ * damaged record), the one without an id that has its keyword, city name and city code.
+ */
+export function sameEntry(shown: Partial<SearchHistoryEntry>, stored: Partial<SearchHistoryEntry>): boolean {
+  const id = entryId(shown);
+  if (id !== '') return entryId(stored) === id;
+  return (
+    entryId(stored) === '' &&
+    stored.keyword === shown.keyword &&
+    stored.cityName === shown.cityName &&
+    stored.cityCode === shown.cityCode
+  );
+}
+
+/** Stores the current list without the entries that `drop` names (and any missing entry). */
+function removeWhere(drop: (entry: SearchHistoryEntry) => boolean): boolean {
   const list = getObject();
   if (list === null || list.length === 0) return false;
-  const rest = list.filter((entry) => !ids.includes(entry.uniqueId));
-  setCache(keyOf(currentUserId()), rest, LIFETIME);
+  setCache(
+    keyOf(currentUserId()),
+    list.filter((entry) => !drop(entry)),
+    LIFETIME,
+  );
   return true;
+}
+
+/** Deletes the entries with the given ids, compared as text (and any missing entry); false without a list. */
+export function removeObjects(ids: unknown): boolean {
+  if (!Array.isArray(ids)) return false;
+  const wanted = new Set(ids.map(textOf).filter((id) => id !== ''));
+  return removeWhere((entry) => wanted.has(entryId(entry)));
+}
+
+/** Deletes the entries that a screen showed, each by its id or, without one, by its search. */
+export function removeEntries(shown: readonly Partial<SearchHistoryEntry>[]): boolean {
+  return removeWhere((entry) => shown.some((one) => sameEntry(one, entry)));
 }
 
 export function removeItemObject(id: unknown): boolean {

@@ -6,7 +6,7 @@ import { encode } from './common_dom';
 import { $base } from './common_module_base';
 import { nextPageExists, PagedList, storeJobIds } from './common_paged_list';
 import { hasReadMark } from './common_read_mark';
-import { asRecord, isRecord, recordsOf, replyText } from './common_reply';
+import { asRecord, flagTrue, isRecord, recordsOf, replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import { Visit } from './common_visit';
 import { queryText, type QueryMap } from './libs/querystring';
@@ -47,7 +47,7 @@ export interface CompanyJobsReply {
 }
 
 const valid = (reply: CompanyJobsReply | null): reply is CompanyJobsReply =>
-  isRecord(reply) && reply.status === true;
+  isRecord(reply) && flagTrue(reply.status);
 
 const jobsOf = (reply: CompanyJobsReply): CompanyJob[] => recordsOf<CompanyJob>(reply.data);
 

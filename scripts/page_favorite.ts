@@ -7,7 +7,7 @@ import { encode, find, hide, tapped } from './common_dom';
 import { loginGuard } from './common_login';
 import { $base } from './common_module_base';
 import { PAGE_ROWS, PagedList, storeJobIds, wholeNumber } from './common_paged_list';
-import { FAILED_TEXT, isRecord, recordsOf, replyText } from './common_reply';
+import { FAILED_TEXT, flagTrue, isRecord, recordsOf, replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import { Visit } from './common_visit';
 
@@ -102,7 +102,7 @@ function bindDelete(visit: Visit, button: HTMLElement, listElement: HTMLElement)
         DELETE_PATH,
         { fid: box.id },
         (reply) => {
-          const ok = isRecord(reply) && reply.status === true;
+          const ok = isRecord(reply) && flagTrue(reply.status);
           if (ok) row?.remove();
           settled(ok);
         },

@@ -7,7 +7,7 @@ import { loginGuard } from './common_login';
 import { find } from './common_dom';
 import { feedbackProblem } from './common_feedback';
 import { $base } from './common_module_base';
-import { failureText } from './common_reply';
+import { failureText, flagTrue } from './common_reply';
 import { bindSubmit } from './common_submit';
 import { buildScroller } from './common_scroller';
 import { Visit } from './common_visit';
@@ -35,7 +35,7 @@ export function init(): boolean | void {
           data: { content },
           // The answer shows wherever the member is now; only the form still on show moves on.
           done: (reply) => {
-            if (!reply.status) {
+            if (!flagTrue(reply.status)) {
               alert(failureText(reply.message));
               return;
             }

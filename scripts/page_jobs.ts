@@ -10,7 +10,7 @@ import { container, encode, find, parseHtml } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { loginAddress } from './common_login';
 import { addReadMark } from './common_read_mark';
-import { asRecord, FAILED_TEXT, recordsOf } from './common_reply';
+import { asRecord, FAILED_TEXT, flagTrue, recordsOf } from './common_reply';
 import { buildScroller, FORM_TAGS, type Scroller } from './common_scroller';
 import { Visit } from './common_visit';
 import { setServerMarkup } from './common_sanitize';
@@ -193,11 +193,11 @@ function wireActions(visit: JobVisit, block: Element): void {
   const hotHolder = find(block, '.pPopularity');
   const favHolder = find(block, '.pFav');
   request(visit, '/Person/CheckJobHot', { jobid, usertags: '0' }, (reply) => {
-    if (reply.status === true) greyOut(hotHolder, 'images/grey1.png');
+    if (flagTrue(reply.status)) greyOut(hotHolder, 'images/grey1.png');
   });
   const hotFields = signedIn ? { jobid } : { jobid, usertags: '0' };
   onTap(find(block, '.btnPopularity'), '/Person/PersonJobHotAdd', hotFields, (reply) => {
-    if (reply.status !== true) {
+    if (!flagTrue(reply.status)) {
       alert(FAILED_TEXT);
       return;
     }
@@ -221,10 +221,10 @@ function wireActions(visit: JobVisit, block: Element): void {
     return;
   }
   request(visit, '/Person/CheckFavorite', { jobid }, (reply) => {
-    if (reply.status === true) greyOut(favHolder, 'images/grey2.png');
+    if (flagTrue(reply.status)) greyOut(favHolder, 'images/grey2.png');
   });
   onTap(favButton, '/Person/PersonFavoriteAdd', { jobid }, (reply) => {
-    if (reply.status !== true) {
+    if (!flagTrue(reply.status)) {
       alert(FAILED_TEXT);
       return;
     }
@@ -232,7 +232,7 @@ function wireActions(visit: JobVisit, block: Element): void {
     alert('收藏成功');
   });
   onTap(applyButton, '/Person/ApplyResumeList', { jobid }, (reply) => {
-    if (reply.status === true) alert('您已成功向HR投递简历,请静候回复！');
+    if (flagTrue(reply.status)) alert('您已成功向HR投递简历,请静候回复！');
     else alert(String(reply.msg ?? ''));
   });
 }

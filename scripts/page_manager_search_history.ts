@@ -8,7 +8,7 @@ import { $base } from './common_module_base';
 import { getInlineTemplateHtml, type InlineScope } from './common_search';
 import { inlineTemplates } from './common_template';
 import type { PageSetting } from './common_types';
-import { getObject, removeObjects } from './common_user_search_history';
+import { getObject, removeEntries, sameEntry, type SearchHistoryEntry } from './common_user_search_history';
 import { buildScroller } from './common_scroller';
 import { Visit } from './common_visit';
 
@@ -16,12 +16,16 @@ const PAGE_ID = 'managersearchhistory';
 
 export const setting: PageSetting = barsSetting('搜索管理');
 
+/** The list as its rows were last drawn: a ticked row names its entry by position. */
+let drawn: SearchHistoryEntry[] = [];
+
 /** Fills the list from the stored history; every box comes back unticked. */
 function showRows(scope: InlineScope): void {
+  drawn = getObject() ?? [];
   getInlineTemplateHtml(
     'html',
     'tplManagerSearchHistory',
-    { UserSearchHistory: historyRows(getObject()) },
+    { UserSearchHistory: historyRows(drawn) },
     'historyList',
     '',
     undefined,
@@ -31,17 +35,19 @@ function showRows(scope: InlineScope): void {
 
 function deleteSelected(scope: InlineScope): void {
   const list = scope.root.querySelector('#historyList');
-  const ids = Array.from(list?.querySelectorAll<HTMLInputElement>('input[name="historyId"]') ?? [])
-    .filter((box) => box.checked)
-    .map((box) => box.value);
-  if (ids.length === 0) {
+  const boxes = Array.from(list?.querySelectorAll<HTMLInputElement>('input[name="historyId"]') ?? []);
+  // An entry without an id (an older or damaged record) is still found through its row.
+  const ticked = boxes.flatMap((box, row) => (box.checked && drawn[row] ? [drawn[row]] : []));
+  if (ticked.length === 0) {
     alert('请选择需要删除的数据！');
     return;
   }
-  const removed = removeObjects(ids);
+  const removed = removeEntries(ticked);
   showRows(scope);
-  // A list that is gone (expired, or cleared elsewhere) removed nothing: no success to report.
-  if (removed) alert('成功删除搜索记录！');
+  // Success only when none of the ticked entries is left: a list gone meanwhile, or a store
+  // that kept the old list, removed nothing.
+  if (removed && !drawn.some((entry) => ticked.some((one) => sameEntry(one, entry))))
+    alert('成功删除搜索记录！');
 }
 
 export function init(): void {

@@ -15,7 +15,7 @@ import {
   type PendingRecord,
   type RegisterFields,
 } from './common_register';
-import { nameOf, orFailed } from './common_reply';
+import { flagTrue, nameOf, orFailed } from './common_reply';
 import { buildScroller } from './common_scroller';
 import { typedKeyword } from './common_search';
 import { settings } from './common_settings';
@@ -115,7 +115,7 @@ function submit(visit: Visit, nodes: Element[], send: Send): void {
   // The outcome shows wherever the member is when the reply comes.
   const done = (reply: RegisterReply | null): void => {
     $base.removeloading();
-    if (reply?.status !== true) {
+    if (reply === null || !flagTrue(reply.status)) {
       const message = nameOf(reply?.message);
       alert(orFailed(message));
       return;

@@ -8,6 +8,7 @@ import { barsSetting } from './common_bars';
 import { find, show } from './common_dom';
 import { historyRows } from './common_history_rows';
 import { $base } from './common_module_base';
+import { flagTrue } from './common_reply';
 import { setServerMarkup } from './common_sanitize';
 import { lockDocumentTouchMove, Scroller } from './common_scroller';
 import type { PageSetting } from './common_types';
@@ -30,7 +31,7 @@ function askHint(visit: Visit, box: HTMLElement): void {
     {},
     (reply) => {
       const hint = reply?.hint;
-      if (reply?.flag !== true || typeof hint !== 'string' || hint === '') return;
+      if (!flagTrue(reply?.flag) || typeof hint !== 'string' || hint === '') return;
       setServerMarkup(box, hint);
       show(box);
     },

@@ -4,7 +4,17 @@
 import * as self from './page_search_list';
 import Mark from 'advanced-mark.js/dist/mark.es6.js';
 import { getCache, getSession, removeSession, setCache, setSession } from './common_cache';
-import { find, findAll, hide, pageElement, parseHtml, parseHtmlApart, show, tapped } from './common_dom';
+import {
+  encode,
+  find,
+  findAll,
+  hide,
+  pageElement,
+  parseHtml,
+  parseHtmlApart,
+  show,
+  tapped,
+} from './common_dom';
 import { $base, controller } from './common_module_base';
 import { countOf, isRecord, nameOf, textOf } from './common_reply';
 import { buildPullUpScroller, FORM_TAGS, pullUpLabels, type Scroller } from './common_scroller';
@@ -464,7 +474,10 @@ export function callback_getSearchList(reply: SearchReply, args: unknown[]): voi
 
 function renderRows(mode: 'append' | 'html'): void {
   const hasRead = readMarkTest();
-  for (const item of jobSearchList_data.SearchList) item.HasRead = hasRead(item.JobId);
+  for (const item of jobSearchList_data.SearchList) {
+    item.HasRead = hasRead(item.JobId);
+    item.JobIdUrl = encode(textOf(item.JobId));
+  }
   getInlineTemplateHtml(
     mode,
     'listDatetemplate',

@@ -6,7 +6,7 @@ import { barsSetting } from './common_bars';
 import { find, show, tapped } from './common_dom';
 import { bindLogOut } from './common_logout';
 import { $base } from './common_module_base';
-import { asRecord } from './common_reply';
+import { asRecord, flagTrue } from './common_reply';
 import { buildScroller } from './common_scroller';
 import { settings } from './common_settings';
 import { getValue, recordNamesUser, userHasLogin } from './common_user_info';
@@ -52,7 +52,7 @@ export function init(): void {
     $base.getJSON2(COUNT_PATH, {}, (answer) => {
       const reply = asRecord(answer);
       const count = Number(reply.messagecount);
-      if (!reply.status || !(count > 0) || !visit.current) return;
+      if (!flagTrue(reply.status) || !(count > 0) || !visit.current) return;
       const badge = document.createElement('span');
       badge.className = 'nun_icon';
       badge.textContent = String(reply.messagecount);

@@ -288,6 +288,55 @@ test.describe('account', () => {
   });
 });
 
+test.describe('a current value that comes late leaves what the user typed', () => {
+  const screens = [
+    {
+      id: 'modifyemail',
+      row: 1,
+      fetch: '/Person/FetchEmail',
+      field: '#newemail',
+      button: '#savepwd',
+      status: '#emailshow',
+      path: UPDATE_EMAIL,
+      sent: 'email',
+      current: SAMPLE.email,
+      typed: 'zw2026@example.cn',
+    },
+    {
+      id: 'modifymobile',
+      row: 0,
+      fetch: '/Person/FetchMobile',
+      field: '#newmobile',
+      button: '#savemobile',
+      status: '#mobileshow',
+      path: UPDATE_MOBILE,
+      sent: 'mobile',
+      current: SAMPLE.mobile,
+      typed: '13612345678',
+    },
+  ];
+  for (const c of screens)
+    test(`${c.id}: typed before the fetch came back`, async ({ page, standIn }) => {
+      await openAccount(page);
+      await standIn.hold(c.fetch, { times: 1 });
+      await account(page).locator('.account_list li a').nth(c.row).tap();
+      await shown(page, c.id);
+      await standIn.waitHeld(c.fetch);
+      const screen = pageOf(page, c.id);
+      const field = screen.locator(c.field);
+      await field.tap();
+      await field.pressSequentially(c.typed);
+      await standIn.release(c.fetch);
+      // The label tells the current value; the field keeps the user's text, and the save sends it.
+      await expect(screen.locator('#uid')).toHaveText(c.current);
+      await settled(page, c.id);
+      await expect(field).toHaveValue(c.typed);
+      await screen.locator(c.button).tap();
+      await expect(screen.locator(c.status)).toHaveText('操作成功');
+      expect((await queries(standIn, c.path)).map((query) => query[c.sent])).toEqual([c.typed]);
+    });
+});
+
 test.describe('log-out from the account', () => {
   for (const flag of [true, 1, '1'])
     test(`flag ${JSON.stringify(flag)}: signed out, the home screen`, async ({ page, standIn }) => {
@@ -433,5 +482,199 @@ test.describe('a submit ignores taps while its request is out', () => {
     await screen.locator('#savepwd').tap();
     await expect(screen.locator('#emailshow')).toHaveText('操作成功');
     expect(await standIn.log(UPDATE_EMAIL)).toHaveLength(2);
+  });
+});
+
+test.describe('after log-out no back press shows the member’s data', () => {
+  const FAVORITES = '/Person/PersonFavoriteList';
+  const favourite = { Id: 900001, JobId: 100001, JobName: '会员收藏的职位', MonthlyPayDetail: '面议' };
+
+  /** Where the member's texts stand on each screen of a walk. */
+  const READS: Record<string, string> = {
+    account: '.account_value',
+    modifyemail: '#uid',
+    resume: 'li[data-row="username"] .resume_value',
+    favorite: '#favoritetags .left_name',
+    message: '#messagetags .message_title',
+    messageinfo: '.message_reply',
+  };
+
+  /** A tap on the screen shown: the control (with its text) and the screen it opens. */
+  type Step = readonly [control: string, to: string, text?: string];
+
+  /**
+   * Walks the member's screens by taps from the first one, and gives the member's texts that the
+   * screens showed, read from the screens themselves.
+   */
+  async function walk(page: Page, first: string, steps: readonly Step[]): Promise<string[]> {
+    const seen: string[] = [];
+    let at = first;
+    for (const [control, to, text] of [['', first], ...steps] as Step[]) {
+      if (control !== '') {
+        await pageOf(page, at)
+          .locator(control, text ? { hasText: text } : {})
+          .first()
+          .tap();
+        at = to;
+      }
+      await settled(page, at);
+      const selector = READS[at];
+      if (!selector) continue;
+      await expect(pageOf(page, at).locator(selector).first()).not.toBeEmpty();
+      for (const value of await pageOf(page, at).locator(selector).allTextContents())
+        if (value !== '******' && !seen.includes(value)) seen.push(value);
+    }
+    return seen;
+  }
+
+  /**
+   * The phone's back button, then the app's answer: one page shown, the one the address names,
+   * no slide and no request out; and nothing of the member seen on the way.
+   */
+  async function pressBack(page: Page): Promise<void> {
+    await page.goBack();
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const shown = document.querySelectorAll('#jqt > .current');
+          const busy = document.querySelectorAll(
+            '#jqt > .enter, #jqt > .leave, script[src*="callback=jsonp"]',
+          );
+          return {
+            answered:
+              shown.length === 1 && location.hash.split('?')[0] === '#' + shown[0].id && busy.length === 0,
+            leaks: (window as Watched).__leaks,
+          };
+        }),
+      )
+      .toEqual({ answered: true, leaks: [] });
+  }
+
+  type Watched = Window & { __onScreen?: (texts: string[]) => string[]; __leaks?: string[] };
+
+  /**
+   * Teaches the page what of the member is on the screen, in the page shown or sliding in: their
+   * texts, as text or a field's value, and the member's controls (log-out button, unread badge).
+   */
+  const teach = (page: Page) =>
+    page.evaluate(() => {
+      (window as Watched).__onScreen = (texts) => {
+        // A page sliding out was shown before; one sliding in, or shown, is on the screen.
+        const shown = Array.from(document.querySelectorAll('#jqt > .current:not(.leave)'));
+        const values = shown.flatMap((one) =>
+          Array.from(one.querySelectorAll('input, textarea'), (field) => (field as HTMLInputElement).value),
+        );
+        const all = [...shown.map((one) => one.textContent ?? ''), ...values].join('\n');
+        const visible = (selector: string) =>
+          shown.some((one) =>
+            Array.from(one.querySelectorAll(selector)).some(
+              (element) => getComputedStyle(element).display !== 'none',
+            ),
+          );
+        return [
+          ...texts.filter((text) => all.includes(text)),
+          ...(visible('.selExitButton') ? ['the log-out button'] : []),
+          ...(visible('.nun_icon') ? ['the unread badge'] : []),
+        ];
+      };
+    });
+  const traces = (page: Page, texts: string[]) =>
+    page.evaluate((wanted) => (window as Watched).__onScreen!(wanted), texts);
+
+  /** Notes whatever of the member any change of the pages brings on the screen, however briefly. */
+  const watch = (page: Page, texts: string[]) =>
+    page.evaluate((wanted) => {
+      const watched = window as Watched;
+      const leaks: string[] = (watched.__leaks = []);
+      new MutationObserver(() => {
+        for (const text of watched.__onScreen!(wanted)) if (!leaks.includes(text)) leaks.push(text);
+      }).observe(document.getElementById('jqt')!, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+    }, texts);
+
+  const MENU = '.center_menu a';
+  // Each walk leaves member screens with their data right behind the one that signs out.
+  const exits: { name: string; first: string; steps: Step[]; exit: string }[] = [
+    {
+      name: 'from the account',
+      first: 'center',
+      steps: [
+        [MENU, 'message', '消息中心'],
+        ['#messagetags a', 'messageinfo'],
+        ['.footer .sel-resume', 'resume'],
+        ['li[data-row="username"] a', 'resumename'],
+        ['.footer .sel-favorite', 'favorite'],
+        ['.footer .sel-help', 'center'],
+        [MENU, 'account', '帐号管理'],
+      ],
+      exit: '.selExitButton',
+    },
+    {
+      name: 'from the centre',
+      first: 'account',
+      steps: [
+        ['.account_list li a', 'modifyemail', '邮箱'],
+        ['.footer .sel-resume', 'resume'],
+        ['li[data-row="username"] a', 'resumename'],
+        ['.footer .sel-favorite', 'favorite'],
+        ['.footer .sel-help', 'center'],
+      ],
+      exit: '#loginout',
+    },
+  ];
+  for (const c of exits)
+    test(c.name, async ({ page, standIn }) => {
+      await standIn.reply(FAVORITES, { favoritelist: [favourite] });
+      await signIn(page, MEMBER);
+      await page.goto(`/#${c.first}?reload=true`);
+      const texts = await walk(page, c.first, c.steps);
+      expect(texts).toEqual(
+        expect.arrayContaining([SAMPLE.mobile, SAMPLE.email, '张伟', `${favourite.JobName}（面议）`]),
+      );
+      await teach(page);
+      expect(await traces(page, texts)).toContain('the log-out button');
+
+      await pageOf(page, c.steps.at(-1)![1]).locator(c.exit).tap();
+      await settled(page, 'main');
+      expect(await storedUser(page)).toMatchObject({ UserId: 0, UserName: '' });
+      expect(await traces(page, texts)).toEqual([]);
+      await watch(page, texts);
+      // As many presses as the walk entered screens stay inside the app.
+      for (let press = 1; press <= c.steps.length + 1; press++) {
+        await pressBack(page);
+        expect(await traces(page, texts), `after press ${press}`).toEqual([]);
+      }
+      expect(await page.evaluate(() => (window as Watched).__leaks)).toEqual([]);
+      expect(await storedUser(page)).toMatchObject({ UserId: 0, UserName: '' });
+    });
+
+  test('a back press while the home screen slides in', async ({ page, standIn }) => {
+    await pauseClock(page);
+    await signIn(page, MEMBER);
+    await page.goto('/#account?reload=true');
+    const texts = await walk(page, 'account', []);
+    await teach(page);
+    await account(page).locator('.selExitButton').tap();
+    await expect(pageOf(page, 'main')).toHaveClass(/(^|\s)enter(\s|$)/);
+    await watch(page, texts);
+    await page.goBack();
+    // The clock moves on until the slide has ended and the press is answered (its slides too).
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500);
+        return page.evaluate(
+          () =>
+            document.querySelectorAll('#jqt > .enter, #jqt > .leave, script[src*="callback=jsonp"]').length,
+        );
+      })
+      .toBe(0);
+    expect(await traces(page, texts)).toEqual([]);
+    expect(await page.evaluate(() => (window as Watched).__leaks)).toEqual([]);
+    expect(await standIn.log(QUIT)).toHaveLength(1);
+    expect(await storedUser(page)).toMatchObject({ UserId: 0, UserName: '' });
   });
 });

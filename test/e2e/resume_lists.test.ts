@@ -277,3 +277,93 @@ test.describe('certificates', () => {
     await expect(list(page)).toHaveClass(/current/);
   });
 });
+
+// A server text cut by length can end in half a character: every screen still builds its rows'
+// addresses, and what they carry arrives with the half made U+FFFD.
+test.describe('a text that ends in half a character', () => {
+  const CUT = '\ud83d';
+  const WHOLE = '\ufffd';
+  const unitsOf = (text: string | Element): number[] => {
+    const value =
+      typeof text === 'string'
+        ? text
+        : text instanceof HTMLTextAreaElement
+          ? text.value
+          : (text.textContent ?? '');
+    return Array.from({ length: value.length }, (_, i) => value.charCodeAt(i));
+  };
+  const cases = [
+    {
+      screen: 'the overview',
+      path: '/Resume/Index',
+      reply: { resume: 90002, username: `李娜${CUT}`, mobile: '13912345678', email: `li${CUT}@example.com` },
+      address: '#resume?reload=true',
+      id: 'resume',
+      row: 'li[data-row="username"] a',
+      shows: 'li[data-row="username"] .resume_value',
+      text: `李娜${CUT}`,
+      editor: 'resumename',
+      field: '#name',
+    },
+    {
+      screen: 'the certificate list',
+      path: '/Resume/Fetchcertificate',
+      reply: { certificates: [{ Description: `英语六级${CUT}` }] },
+      address: `#resumecertificate?resume=${LINA_RESUME}&reload=true`,
+      id: 'resumecertificate',
+      row: '.resume_items .left_name',
+      shows: '.resume_items .left_name',
+      text: `英语六级${CUT}`,
+      editor: 'resumecertificatedetail',
+      field: '#certificate',
+    },
+    {
+      screen: 'the work list',
+      path: '/Resume/FetchWorkExperience',
+      reply: { experiences: [{ Id: 31, WorkBegin: 2019, WorkEnd: 2023, Name: `销售代表${CUT}` }] },
+      address: `#resumework?resume=${LINA_RESUME}&reload=true`,
+      id: 'resumework',
+      row: '.resume_items .left_name',
+      shows: '.resume_items .left_name',
+      text: `2019年-2023年 销售代表${CUT}`,
+      editor: 'resumeworkdetail',
+      field: '#jobname',
+    },
+  ];
+  for (const c of cases)
+    test(`${c.screen} shows it and opens its editor`, async ({ page, standIn }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await standIn.reply(c.path, c.reply);
+      await open(page, c.address, c.id);
+      const screen = pageOf(page, c.id);
+      await expect(screen.locator('.toolbar h1')).toHaveText('个人简历');
+      await expect(screen.locator('.toolbar .back')).toBeVisible();
+      // Compared as UTF-16 units: half a character does not survive the trip out of the page.
+      await expect.poll(() => screen.locator(c.shows).evaluate(unitsOf)).toEqual(unitsOf(c.text));
+      await screen.locator(c.row).tap();
+      await settled(page, c.editor);
+      const typed = c.text.replace(/^\d+年-\d+年 /, '').replace(CUT, WHOLE);
+      await expect(pageOf(page, c.editor).locator(c.field)).toHaveValue(typed);
+      await expect(page.locator('#error-window')).toBeHidden();
+      expect(errors).toEqual([]);
+    });
+
+  test('the summary editor shows it and saves it', async ({ page, standIn }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const summary = '二'.repeat(20) + CUT;
+    await standIn.reply('/Resume/FetchResumeExperience', { introdution: summary });
+    await open(page, `#resumeexperience?resume=${LINA_RESUME}&hasdata=1&reload=true`, 'resumeexperience');
+    const editor = pageOf(page, 'resumeexperience');
+    await expect.poll(() => editor.locator('#content').evaluate(unitsOf)).toEqual(unitsOf(summary));
+    await editor.locator('#save').tap();
+    await settled(page, 'resume');
+    await expect(page.locator('#x-loading')).toBeHidden();
+    expect(await lastQuery(standIn, '/Resume/SaveIntrodution')).toEqual({
+      resumeid: LINA_RESUME,
+      introdution: '二'.repeat(20) + WHOLE,
+    });
+    expect(errors).toEqual([]);
+  });
+});

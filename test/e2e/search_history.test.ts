@@ -198,6 +198,37 @@ test.describe('search-history manager', () => {
     expect((await storedHistory(page))?.map((entry) => entry.uniqueId)).toEqual([HISTORY[1].uniqueId]);
   });
 
+  // A damaged store or an older record: ids of another kind, or none at all.
+  const MIXED = [
+    { uniqueId: '17660000000001234', keyword: '销售', cityCode: '440100', cityName: '广州' },
+    { uniqueId: 42, keyword: '会计', cityCode: '440100', cityName: '广州' },
+    { keyword: '文员', cityCode: '440100', cityName: '广州' },
+    { uniqueId: null, keyword: '司机', cityCode: 440300, cityName: '深圳' },
+    { keyword: '厨师', cityCode: '440100', cityName: '广州' },
+  ].map((entry) => ({ ...entry, recordCount: 1, searchTime: '2026-12-20T01:00:00.000Z' }));
+  const keywordsOf = (list: { keyword: string }[] | undefined) => (list ?? []).map((entry) => entry.keyword);
+  const ids = [
+    { name: 'an entry with a text id', ticked: [0] },
+    { name: 'an entry with a number id', ticked: [1] },
+    { name: 'an entry without an id', ticked: [2] },
+    { name: 'an entry whose id is null', ticked: [3] },
+    { name: 'the second entry without an id, alone', ticked: [4] },
+    { name: 'entries of every kind at once', ticked: [0, 1, 2, 3] },
+  ];
+  for (const c of ids)
+    test(`${c.name}: deleted by its row`, async ({ page }) => {
+      const seen = alerts(page);
+      await seedHistory(page, 0, MIXED);
+      await openManager(page);
+      await expect(manager(page).locator('.history-keyword')).toHaveText(keywordsOf(MIXED));
+      for (const row of c.ticked) await manager(page).locator('.history-keyword').nth(row).tap();
+      await manager(page).locator('#delSelect').tap();
+      await expect.poll(() => seen).toEqual(['成功删除搜索记录！']);
+      const left = keywordsOf(MIXED.filter((_, row) => !c.ticked.includes(row)));
+      await expect(manager(page).locator('.history-keyword')).toHaveText(left);
+      expect(keywordsOf(await storedHistory(page))).toEqual(left);
+    });
+
   test('a list gone in the meantime gives no success alert', async ({ page }) => {
     const seen = alerts(page);
     await seedHistory(page);

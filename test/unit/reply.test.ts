@@ -4,7 +4,6 @@ import {
   finiteText,
   flagFalse,
   flagTrue,
-  looselyTrue,
   orFailed,
   replyText,
   textOf,
@@ -38,20 +37,31 @@ describe('reply texts', () => {
 });
 
 describe('reply flags', () => {
+  // One reading of success for every screen; the loose false is the sign-in's own refusal.
   it.each([
-    [true, true, true, false],
-    [1, true, true, false],
-    ['1', true, true, false],
-    ['01', true, false, false],
-    [' 1', true, false, false],
-    [false, false, false, true],
-    [0, false, false, true],
-    ['0', false, false, true],
-    ['', false, false, true],
-    [null, false, false, false],
-    [{}, false, false, false],
-  ])('%j', (value, loose, strictTrue, strictFalse) => {
-    expect([looselyTrue(value), flagTrue(value), flagFalse(value)]).toEqual([loose, strictTrue, strictFalse]);
+    [true, true, false],
+    [1, true, false],
+    ['1', true, false],
+    ['01', false, false],
+    [' 1', false, false],
+    ['1.0', false, false],
+    ['true', false, false],
+    ['TRUE', false, false],
+    ['yes', false, false],
+    [2, false, false],
+    [[1], false, false],
+    [{ valueOf: () => 1 }, false, false],
+    [false, false, true],
+    [0, false, true],
+    ['0', false, true],
+    ['', false, true],
+    ['false', false, false],
+    [NaN, false, false],
+    [null, false, false],
+    [undefined, false, false],
+    [{}, false, false],
+  ])('%j', (value, success, refusal) => {
+    expect([flagTrue(value), flagFalse(value)]).toEqual([success, refusal]);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   mergeToLoginUser,
   removeIndexObject,
   removeItemObject,
+  removeEntries,
   removeObjects,
   setObject,
   uniqueArray,
@@ -292,10 +293,16 @@ describe('removing entries', () => {
     expect(record.expiredTime).toBe(Math.floor(Date.now() / 1000) * 1000 + YEAR_MINUTES * 60000);
   });
 
-  it('compares the ids exactly', () => {
-    setCache('UserSearchHistory.0', [entry('a', '17'), { ...entry('b', ''), uniqueId: 17 }], 10);
-    removeObjects([17]);
-    expect(ids()).toEqual(['17']);
+  it.each([
+    ['a number names a text id and a number id', [17], [undefined]],
+    ['a text names both as well', ['17'], [undefined]],
+    ['an empty id names no entry', [''], ['17', 17, undefined]],
+  ])('compares the ids as text: %s', (_case, given, rest) => {
+    const { uniqueId, ...noId } = entry('c', '');
+    void uniqueId;
+    setCache('UserSearchHistory.0', [entry('a', '17'), { ...entry('b', ''), uniqueId: 17 }, noId], 10);
+    expect(removeObjects(given)).toBe(true);
+    expect(ids()).toEqual(rest);
   });
 
   it('drops missing entries too', () => {
@@ -313,6 +320,37 @@ describe('removing entries', () => {
     const before = listOf(0);
     expect(removeObjects(given)).toBe(false);
     expect(listOf(0)).toBe(before);
+  });
+
+  describe('removeEntries', () => {
+    const { uniqueId, ...unnamed } = entry('b', '');
+    void uniqueId;
+    const stored = [
+      entry('a', '17660000000001234'),
+      { ...entry('n', ''), uniqueId: 17 },
+      unnamed,
+      { ...unnamed, uniqueId: null },
+      { ...unnamed, keyword: 'c' },
+    ];
+    const keywordsLeft = () => keywords(getObject());
+
+    it.each([
+      ['an entry by its text id', [{ uniqueId: '17660000000001234' }], ['n', 'b', 'b', 'c']],
+      ['an entry with a number id, by its text', [{ uniqueId: '17' }], ['a', 'b', 'b', 'c']],
+      ['an entry without an id, by its search', [{ ...unnamed }], ['a', 'n', 'c']],
+      ['an id-less search whose id is a text elsewhere', [{ ...entry('a', '') }], ['a', 'n', 'b', 'b', 'c']],
+      ['nothing that matches', [{ ...unnamed, cityCode: '440100' }], ['a', 'n', 'b', 'b', 'c']],
+    ])('%s', (_case, shown, rest) => {
+      setCache('UserSearchHistory.0', stored, 10);
+      expect(removeEntries(shown)).toBe(true);
+      expect(keywordsLeft()).toEqual(rest);
+    });
+
+    it('gives false without a list', () => {
+      expect(removeEntries([{ uniqueId: 'id-a' }])).toBe(true);
+      localStorage.clear();
+      expect(removeEntries([{ uniqueId: 'id-a' }])).toBe(false);
+    });
   });
 
   it.each([

@@ -10,7 +10,7 @@ import {
 } from '../../scripts/common_login';
 import { $base } from '../../scripts/common_module_base';
 import type { QueryMap } from '../../scripts/libs/querystring';
-import { fakeController, type FakeController } from './fake_controller';
+import { fakeController, type FakeController } from './fixtures';
 
 const JOB = '#jobs?tag=search&reload=true&jobid=12';
 const COMPANY = '#company?companyid=7&reload=true';

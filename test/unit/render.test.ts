@@ -11,9 +11,10 @@ import {
   useParsedTemplates,
 } from '../../scripts/common_template';
 import type { PageModule, PageSetting, RenderCallback } from '../../scripts/common_types';
-import { jsonp, type JsonpRequest } from '../../scripts/libs/jsonp';
+import { jsonp } from '../../scripts/libs/jsonp';
 import { parsedTemplates, templateText, templateTexts } from '../../templates/index';
 import tplList from '../../templates/tpl_list';
+import { lastRequest, shellPage } from './fixtures';
 
 vi.mock('../../scripts/libs/jsonp', () => ({ jsonp: vi.fn() }));
 
@@ -32,17 +33,11 @@ function pageModule(pageId: string, setting?: PageSetting): PageModule {
   return module;
 }
 
-/** The request that the last getJSON handed to the script loader. */
-function lastRequest(): JsonpRequest {
-  const calls = vi.mocked(jsonp).mock.calls;
-  return calls[calls.length - 1][0];
-}
-
 beforeEach(() => {
-  document.body.innerHTML =
-    '<div id="x-loading" style="display:block"></div>' +
-    '<div id="jqt"><div id="animationPanel"></div><div id="main" data-href=""></div>' +
-    '<div id="search" data-href="#search"></div><div id="jobs" data-href="#jobs"></div></div>';
+  shellPage(
+    '<div id="main" data-href=""></div><div id="search" data-href="#search"></div><div id="jobs" data-href="#jobs"></div>',
+  );
+  document.getElementById('x-loading')!.style.display = 'block';
   sessionStorage.clear();
   vi.mocked(jsonp).mockClear();
 });

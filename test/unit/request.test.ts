@@ -11,13 +11,12 @@ import {
 } from '../../scripts/common_template';
 import { setValue } from '../../scripts/common_user_info';
 import { jsonp, type JsonpRequest } from '../../scripts/libs/jsonp';
+import { lastRequest, requests, shellPage } from './fixtures';
 
 // No test DOM runs an injected script: the loader is replaced, and its requests answered by hand.
 vi.mock('../../scripts/libs/jsonp', () => ({ jsonp: vi.fn() }));
 
 const base = config.ajaxPath;
-const requests = (): JsonpRequest[] => vi.mocked(jsonp).mock.calls.map(([request]) => request);
-const lastRequest = (): JsonpRequest => requests()[requests().length - 1];
 const signIn = (UserId: unknown, UserName: string) => setValue({ UserId, UserName }, undefined, 1);
 const byId = (id: string) => document.getElementById(id)!;
 
@@ -25,10 +24,8 @@ const byId = (id: string) => document.getElementById(id)!;
 const fieldsOf = (url: string) => new URLSearchParams(url.slice(url.indexOf('?') + 1));
 
 beforeEach(() => {
-  document.body.innerHTML =
-    '<div id="x-loading" style="display:block"></div>' +
-    '<div id="error-window" style="display:none"><p id="error-msg">抱歉，网络无法连接，请点击重新加载</p>' +
-    '<a id="error-reload" href="#">重新加载</a></div>';
+  shellPage();
+  document.getElementById('x-loading')!.style.display = 'block';
   localStorage.clear();
   vi.mocked(jsonp).mockClear();
 });

@@ -12,8 +12,17 @@ import {
 import { buildScroller } from '../../scripts/common_scroller';
 import { storeTemplates } from '../../scripts/common_template';
 import { jsonp } from '../../scripts/libs/jsonp';
-import { fakeController, type FakeController } from './fake_controller';
-import { enter, fieldsOf, last, page, pathOf, requests } from './resume_setup';
+import {
+  fakeController,
+  fieldsOf,
+  lastRequest as last,
+  loadingShown,
+  pathOf,
+  requests,
+  shellPage,
+  type FakeController,
+} from './fixtures';
+import { enter, page } from './resume_setup';
 import { templateText } from '../../templates/index';
 
 vi.mock('../../scripts/libs/jsonp', () => ({ jsonp: vi.fn() }));
@@ -22,8 +31,6 @@ vi.mock('../../scripts/common_scroller', () => ({
 }));
 
 const partials = ['ptl_header_bar', 'ptl_footer_bar', 'ptl_resume_choice', 'ptl_resume_text'];
-
-const loadingShown = () => document.getElementById('x-loading')!.style.display === 'block';
 
 const TEMPLATE = '{{>ptl_header_bar}}{{>ptl_resume_choice}}{{>ptl_footer_bar}}';
 const record = (extra: Record<string, unknown> = {}) => ({
@@ -44,9 +51,9 @@ let alerts: string[];
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  document.body.innerHTML =
-    '<div id="x-loading" style="display:none"></div><div id="error-window" style="display:none"><p id="error-msg"></p></div>' +
-    '<div id="jqt"><div id="resumedegree" data-href="#resumedegree"></div><div id="resumepay"></div><div id="resume"></div></div>';
+  shellPage(
+    '<div id="resumedegree" data-href="#resumedegree"></div><div id="resumepay"></div><div id="resume"></div>',
+  );
   sessionStorage.clear();
   storeTemplates([...partials, 'tpl_choice'], [...partials.map((name) => templateText(name)!), TEMPLATE]);
   vi.mocked(jsonp).mockClear();

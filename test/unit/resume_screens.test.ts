@@ -11,8 +11,16 @@ import { storeTemplates } from '../../scripts/common_template';
 import { isEmail, isRegisterMobile } from '../../scripts/common_validate';
 import wishPayList from '../../scripts/data_wishpay';
 import { jsonp } from '../../scripts/libs/jsonp';
-import { fakeController, type FakeController } from './fake_controller';
-import { enter, fieldsOf, last, page, pathOf, requests } from './resume_setup';
+import {
+  fakeController,
+  fieldsOf,
+  lastRequest as last,
+  pathOf,
+  requests,
+  shellPage,
+  type FakeController,
+} from './fixtures';
+import { enter, page } from './resume_setup';
 import { overviewView, scrollBackRow } from '../../scripts/page_resume';
 import tplList from '../../templates/tpl_list';
 import { templateText } from '../../templates/index';
@@ -28,7 +36,7 @@ let nav: FakeController;
 beforeEach(() => {
   // A render's later timers would outlive the test document: they are dropped after each test.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  document.body.innerHTML = '<div id="x-loading"></div><div id="jqt"></div>';
+  shellPage();
   sessionStorage.clear();
   localStorage.clear();
   const names = tplList.tplList.filter((name) => templateText(name) !== undefined);

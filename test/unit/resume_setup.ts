@@ -1,21 +1,8 @@
-// What the resume screens' unit tests share: the requests handed to the (mocked) script loader,
-// and entering a page the way routing does.
-import { vi } from 'vitest';
+// What the resume screens' unit tests share: entering a page the way routing does.
 import { writeRaw } from '../../scripts/common_cache';
 import { editorSetting } from '../../scripts/common_resume_editor';
 import { CURRENT_PAGE, notePage } from '../../scripts/common_template';
 import type { PageModule } from '../../scripts/common_types';
-import { jsonp, type JsonpRequest } from '../../scripts/libs/jsonp';
-
-/** The requests handed to the script loader, oldest first. */
-export const requests = (): JsonpRequest[] => vi.mocked(jsonp).mock.calls.map(([request]) => request);
-export const last = (): JsonpRequest => requests()[requests().length - 1];
-export const pathOf = (request: JsonpRequest): string => new URL(request.url).pathname;
-/** The request's fields without the callback name. */
-export const fieldsOf = (request: JsonpRequest): Record<string, string> =>
-  Object.fromEntries(
-    Array.from(new URLSearchParams(request.url.split('?')[1])).filter(([name]) => name !== 'callback'),
-  );
 
 /** The page element `id` under the page container. */
 export const page = (id: string): HTMLElement =>

@@ -6,6 +6,7 @@ import { TouchController, type PageInsertedDetail } from '../../scripts/common_t
 import type { PageModule } from '../../scripts/common_types';
 import { enterRoute, firstRoute, goToHandler } from '../../scripts/init';
 import type { QueryMap } from '../../scripts/libs/querystring';
+import { shellPage } from './fixtures';
 
 // Fake page modules by module name; a name without one has an init that returns nothing.
 const pages = vi.hoisted(() => ({ modules: new Map<string, PageModule>() }));
@@ -55,8 +56,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  document.body.innerHTML =
-    '<div id="x-loading"></div><div id="jqt"><div id="animationPanel" class="webapp current"></div></div>';
+  shellPage();
   jqt().addEventListener('pageInserted', (event) => {
     void enterRoute((event as CustomEvent<PageInsertedDetail>).detail);
   });

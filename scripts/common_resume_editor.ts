@@ -54,7 +54,7 @@ export interface EditorOptions {
   /** Binds the screen's handlers to the rendered nodes (before they are placed). */
   bind: (nodes: Element[]) => void;
   /** Runs once the nodes are in the page and the scroller stands. */
-  rendered?: (nodes: Element[], scroller: Scroller | null) => void;
+  rendered?: (nodes: Element[], scroller: Scroller | null, visit: Visit | null) => void;
 }
 
 /** One entry of an editor screen, and whether its save is out. */
@@ -74,7 +74,7 @@ function isFetch(data: ViewData | EditorFetch): data is EditorFetch {
 
 /**
  * Renders a screen with a record of its own, or with a reply fetched first; binds it, focuses the
- * tab 简历 and builds the scroller. A reply that comes after the screen was left is dropped.
+ * tab 简历 and builds the scroller. A reply is dropped once a later entry of the screen took its place.
  */
 export function renderEditor(
   module: PageModule,
@@ -102,7 +102,7 @@ export function renderEditor(
     const wrapper = options.wrapper ? find(nodes, `#${options.wrapper}`) : find(nodes, '.wrapper');
     const scroller = wrapper ? buildScroller(wrapper) : null;
     if (scroller) visit?.own(scroller);
-    options.rendered?.(nodes, scroller);
+    options.rendered?.(nodes, scroller, visit);
   };
   if (!isFetch(data)) {
     draw(data);

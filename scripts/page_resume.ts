@@ -6,6 +6,7 @@ import { loginGuard } from './common_login';
 import { finiteText } from './common_reply';
 import { editorSetting, renderEditor } from './common_resume_editor';
 import type { Scroller } from './common_scroller';
+import type { Visit } from './common_visit';
 import type { ViewData } from './common_types';
 import { parse, type QueryMap } from './libs/querystring';
 
@@ -222,15 +223,15 @@ export function scrollBackRow(
   return null;
 }
 
-function scrollBack(noted: string, nodes: Element[], scroller: Scroller | null): void {
+function scrollBack(noted: string, nodes: Element[], scroller: Scroller | null, visit: Visit | null): void {
   const row = scrollBackRow(noted, (id) => pageElement(id)?.getAttribute('data-href') ?? null);
   if (!row || !scroller) return;
-  setTimeout(() => {
+  visit?.later(SCROLL_BACK_DELAY, () => {
     const target = find(nodes, `[data-row="${row}"]`);
-    if (!target?.isConnected) return;
+    if (!target) return;
     scroller.refresh();
     scroller.scrollToElement(target, 0);
-  }, SCROLL_BACK_DELAY);
+  });
 }
 
 export function init(): boolean | void {
@@ -244,7 +245,7 @@ export function init(): boolean | void {
     {
       wrapper: 'resumewrapper1',
       bind: () => undefined,
-      rendered: (nodes, scroller) => scrollBack(noted, nodes, scroller),
+      rendered: (nodes, scroller, visit) => scrollBack(noted, nodes, scroller, visit),
     },
   );
 }

@@ -115,6 +115,7 @@ describe('renderEditor', () => {
     expect(rendered).toHaveBeenCalledWith(
       expect.any(Array),
       expect.objectContaining({ wrapper: shown.querySelector('#w1') }),
+      expect.objectContaining({ page: shown }),
     );
     // The toolbar is written into a copy, never into the screen's record.
     expect(data).not.toHaveProperty('title');

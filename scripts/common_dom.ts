@@ -150,6 +150,8 @@ export function enterPresses(control: Element | null, fields: readonly (Element 
         if (event.key !== 'Enter' || event.repeat || event.isComposing) return;
         if (completionBoxes.get(field)?.()) return;
         event.preventDefault();
+        // As a tap on the control would, this leaves the field and lets the phone's keyboard go.
+        field.blur();
         control.click();
       },
       true,

@@ -346,6 +346,8 @@ test.describe('Enter in a one-line field runs the form', () => {
         await standIn.hold(c.path, { times: 1 });
         await field.press('Enter');
         await standIn.waitHeld(c.path);
+        // The field is left, as a tap on the button leaves it: the phone's keyboard goes.
+        await expect(field).not.toBeFocused();
         // Pressed again while the request is out: ignored, as a second tap is.
         await field.press('Enter');
         await settled(page, { out: 1 });

@@ -49,6 +49,19 @@ const WORK_STEP_ONE = {
   workdetailinfo: { jobname: '销售', begindate: '2010', enddate: '2012', workid: '', resumeid: RESUME },
 };
 
+/** A member's form with one field, at "#route?{query}reload=true": `text` typed in `field`, Enter pressed there. */
+function memberField(
+  name: string,
+  route: string,
+  query: string,
+  field: string,
+  text: string,
+  outcome: Pick<EnterCase, 'path' | 'sent' | 'alert'>,
+): EnterCase {
+  const address = `/#${route}?${query}reload=true`;
+  return { name, address, id: route, signedIn: true, typed: { [field]: text }, enter: field, ...outcome };
+}
+
 const cases: EnterCase[] = [
   {
     name: 'home search',
@@ -172,124 +185,79 @@ const cases: EnterCase[] = [
     path: REGISTER,
     alert: '您输入的邮箱格式不正确，请重新输入。',
   },
-  {
-    name: 'e-mail change, the address as typed',
-    address: '/#modifyemail?reload=true',
-    id: 'modifyemail',
-    signedIn: true,
-    typed: { '#newemail': ' lina@example.com ' },
-    enter: '#newemail',
+  memberField('e-mail change, the address as typed', 'modifyemail', '', '#newemail', ' lina@example.com ', {
     path: '/Person/UpdateEmail',
     sent: { email: ' lina@example.com ', userid: '0' },
-  },
-  {
-    name: 'mobile change',
-    address: '/#modifymobile?reload=true',
-    id: 'modifymobile',
-    signedIn: true,
-    typed: { '#newmobile': '13612345678' },
-    enter: '#newmobile',
+  }),
+  memberField('mobile change', 'modifymobile', '', '#newmobile', '13612345678', {
     path: '/Person/UpdateMobile',
     sent: { mobile: '13612345678' },
-  },
-  {
-    name: 'password change',
-    address: '/#modifypwd?reload=true',
-    id: 'modifypwd',
-    signedIn: true,
-    typed: { '#newpwd': 'newpass88' },
-    enter: '#newpwd',
+  }),
+  memberField('password change', 'modifypwd', '', '#newpwd', 'newpass88', {
     path: '/Person/UpdatePassword',
     sent: { password: 'newpass88', userid: '0' },
-  },
-  {
-    name: 'resume name',
-    address: '/#resumename?name=&reload=true',
-    id: 'resumename',
-    signedIn: true,
-    typed: { '#name': '张伟' },
-    enter: '#name',
+  }),
+  memberField('resume name', 'resumename', 'name=&', '#name', '张伟', {
     path: '/Resume/SaveBasic',
     sent: { username: '张伟' },
-  },
-  {
-    name: 'resume height, not a height',
-    address: '/#resumestature?stature=&reload=true',
-    id: 'resumestature',
-    signedIn: true,
-    typed: { '#stat': '075' },
-    enter: '#stat',
+  }),
+  memberField('resume height, not a height', 'resumestature', 'stature=&', '#stat', '075', {
     path: '/Resume/SaveStature',
     alert: '请输入正确的身高',
-  },
-  {
-    name: 'resume mobile',
-    address: '/#resumemobile?mobile=&reload=true',
-    id: 'resumemobile',
-    signedIn: true,
-    typed: { '#resmobile': '13912345678' },
-    enter: '#resmobile',
+  }),
+  memberField('resume mobile', 'resumemobile', 'mobile=&', '#resmobile', '13912345678', {
     path: '/Resume/SaveMobile',
     sent: { mobile: '13912345678' },
-  },
-  {
-    name: 'resume e-mail',
-    address: '/#resumeemail?email=&reload=true',
-    id: 'resumeemail',
-    signedIn: true,
-    typed: { '#email': 'zw@example.com' },
-    enter: '#email',
+  }),
+  memberField('resume e-mail', 'resumeemail', 'email=&', '#email', 'zw@example.com', {
     path: '/Resume/SaveEmail',
     sent: { email: 'zw@example.com' },
-  },
-  {
-    name: 'resume e-mail, an address after a blank',
-    address: '/#resumeemail?email=&reload=true',
-    id: 'resumeemail',
-    signedIn: true,
-    typed: { '#email': ' zw@example.com' },
-    enter: '#email',
-    path: '/Resume/SaveEmail',
-    alert: '请输入正确的邮箱',
-  },
-  {
-    name: 'certificate',
-    address: `/#resumecertificatedetail?resumeid=${RESUME}&reload=true`,
-    id: 'resumecertificatedetail',
-    signedIn: true,
-    typed: { '#certificate': '会计证' },
-    enter: '#certificate',
+  }),
+  memberField(
+    'resume e-mail, an address after a blank',
+    'resumeemail',
+    'email=&',
+    '#email',
+    ' zw@example.com',
+    {
+      path: '/Resume/SaveEmail',
+      alert: '请输入正确的邮箱',
+    },
+  ),
+  memberField('certificate', 'resumecertificatedetail', `resumeid=${RESUME}&`, '#certificate', '会计证', {
     path: '/Resume/SaveCertificate',
     sent: { resumeid: RESUME, type: 'add', certificate: '会计证', originCertificate: '' },
-  },
-  {
-    name: 'work experience, step 1',
-    address: `/#resumeworkdetail?resumeid=${RESUME}&workbegin=2010&workend=2012&reload=true`,
-    id: 'resumeworkdetail',
-    signedIn: true,
-    typed: { '#jobname': '销售' },
-    enter: '#jobname',
-    path: '/Resume/SaveWorkExperience',
-    sent: {
-      resumeid: RESUME,
-      name: '销售',
-      workbegin: '2010',
-      workend: '2012',
-      experienceId: '',
-      company: '',
-      companyintroduce: '',
+  }),
+  memberField(
+    'work experience, step 1',
+    'resumeworkdetail',
+    `resumeid=${RESUME}&workbegin=2010&workend=2012&`,
+    '#jobname',
+    '销售',
+    {
+      path: '/Resume/SaveWorkExperience',
+      sent: {
+        resumeid: RESUME,
+        name: '销售',
+        workbegin: '2010',
+        workend: '2012',
+        experienceId: '',
+        company: '',
+        companyintroduce: '',
+      },
     },
-  },
-  {
-    name: 'work experience, step 1 without years',
-    address: `/#resumeworkdetail?resumeid=${RESUME}&reload=true`,
-    id: 'resumeworkdetail',
-    signedIn: true,
-    typed: { '#jobname': '销售' },
-    enter: '#jobname',
-    path: '/Resume/SaveWorkExperience',
-    alert: '开始年份不能为空',
-  },
+  ),
+  memberField(
+    'work experience, step 1 without years',
+    'resumeworkdetail',
+    `resumeid=${RESUME}&`,
+    '#jobname',
+    '销售',
+    {
+      path: '/Resume/SaveWorkExperience',
+      alert: '开始年份不能为空',
+    },
+  ),
   {
     name: 'work experience, step 2',
     address: '/#resumeworkcompany?reload=true',

@@ -138,8 +138,21 @@ function staticFiles(): Plugin {
   };
 }
 
+/**
+ * Without an address of its own, the development edition talks to the stand-in on the port that
+ * `PORT` gives it (`npm start`, `npm run server`), not to the default port whatever it listens on.
+ */
+function standInServer(env: Record<string, string>): Record<string, string> {
+  const name = variableOf('developmentServer');
+  const port = process.env.PORT;
+  if (env[name] || !port) return {};
+  return { [name]: defaults.developmentServer.replace(/\d+$/, port) };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, root, 'VITE_'), ...pick(process.env) };
+  // Vite reads the client's variables from the environment once this config is made.
+  Object.assign(process.env, standInServer(env));
   return {
     base: './',
     plugins: [

@@ -1,7 +1,7 @@
 // The account's change screens (e-mail, mobile number, password) share one shape: the current
 // value, one field, a save button and a place for the outcome. Each screen is data for this.
 import { $base, controller } from './common_module_base';
-import { find } from './common_dom';
+import { enterPresses, find } from './common_dom';
 import { asRecord, failureText, flagTrue, type ReplyRecord, textOf } from './common_reply';
 import { bindSubmit } from './common_submit';
 import type { PageModule, ViewData } from './common_types';
@@ -77,7 +77,9 @@ export function renderChange(module: PageModule, screen: ChangeScreen): void {
           { loading: false },
         );
       const save = screen.save;
-      bindSubmit(find(nodes, '#' + screen.button), () => {
+      const button = find(nodes, '#' + screen.button);
+      enterPresses(button, [view.input]);
+      bindSubmit(button, () => {
         const typed = view.input?.value ?? '';
         return {
           path: save.path,

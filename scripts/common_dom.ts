@@ -140,3 +140,37 @@ export function tapped(element: Element | null | undefined, handler: (element: E
     handler(element);
   });
 }
+
+// Fields under which a completion box may show rows: while it does, Enter is the box's (it picks
+// the chosen row) and presses nothing.
+const completionBoxes = new WeakMap<Element, () => boolean>();
+
+/** Notes that `field` has a completion box, and how to tell whether it shows rows now. */
+export function completionBox(field: Element, showsRows: () => boolean): void {
+  completionBoxes.set(field, showsRows);
+}
+
+/**
+ * The keyboard's Enter (a phone keyboard's go or search key) in one of the one-line `fields`
+ * presses `control` as a tap would, once per press: the same checks, guard and request. A text
+ * area keeps Enter for its new lines, and a typing method still composing a word keeps it too.
+ */
+export function enterPresses(control: Element | null, fields: readonly (Element | null)[]): void {
+  if (!(control instanceof HTMLElement)) return;
+  for (const field of fields) {
+    if (!(field instanceof HTMLInputElement)) continue;
+    // Capturing, so it is heard before a completion box's own handler on the field acts on it.
+    field.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key !== 'Enter' || event.repeat || event.isComposing) return;
+        if (completionBoxes.get(field)?.()) return;
+        event.preventDefault();
+        // As a tap on the control would, this leaves the field and lets the phone's keyboard go.
+        field.blur();
+        control.click();
+      },
+      true,
+    );
+  }
+}

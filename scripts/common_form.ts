@@ -17,12 +17,14 @@ export function showFieldError(line: Element | null, field: HTMLElement | null, 
   field?.focus();
 }
 
-/** Typing in the field empties its red line. */
+/** Typing in the field empties its red line; Enter types nothing, it runs the form, which sets the line. */
 export function clearOnTyping(field: HTMLElement | null, line: Element | null): void {
   const clear = (): void => {
     if (line) line.textContent = '';
   };
-  field?.addEventListener('keydown', clear);
+  field?.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter') clear();
+  });
   field?.addEventListener('input', clear);
 }
 

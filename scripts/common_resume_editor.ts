@@ -5,7 +5,7 @@
 import '../css/resume.css';
 import { barsSetting } from './common_bars';
 import { readRaw } from './common_cache';
-import { find, findAll, pageElement, tapped } from './common_dom';
+import { enterPresses, find, findAll, pageElement, tapped } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { asRecord, flagTrue, isRecord, nameOf, orFailed } from './common_reply';
 import { buildScroller, type Scroller } from './common_scroller';
@@ -295,6 +295,7 @@ export function textForm(nodes: readonly Element[], options: TextFormOptions): v
       if (field.value === '') showHint(field, hint);
     });
   }
+  enterPresses(button, [field]);
   tapped(button, () => {
     if (saving()) return;
     const value = hint !== undefined && field.value === hint ? '' : field.value;

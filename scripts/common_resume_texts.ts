@@ -35,6 +35,8 @@ export interface TextScreen {
   wrapperId: string;
   /** A text area rather than a one-line input. */
   area: boolean;
+  /** An e-mail address is typed: the phone shows its e-mail keyboard, the text stays as typed. */
+  emailInput?: boolean;
   /** The address field whose value fills the input. */
   queryField?: string;
   /** Filled from the server instead, when the address field `when` is not empty. */
@@ -102,6 +104,7 @@ export const textScreens = {
     inputId: 'email',
     wrapperId: 'resumeemailwrapper1',
     area: false,
+    emailInput: true,
     queryField: 'email',
     checks: [
       [empty, '邮箱不能为空'],

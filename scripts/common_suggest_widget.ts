@@ -3,6 +3,7 @@
 import autocomplete, { type AutocompleteItem, type AutocompleteResult } from 'autocompleter';
 import 'autocompleter/autocomplete.css';
 import '../css/suggest.css';
+import { completionBox } from './common_dom';
 
 const MAX_BOX_HEIGHT = 220;
 const MIN_LENGTH = 1;
@@ -44,6 +45,8 @@ export function attachWidget(
       container.style.maxHeight = `${Math.min(maxHeight, MAX_BOX_HEIGHT)}px`;
     },
   });
+  // The widget marks its field expanded exactly while the box shows rows.
+  completionBox(input, () => input.getAttribute('aria-expanded') === 'true');
   if (typed && document.activeElement === input && input.value.length >= MIN_LENGTH) widget.fetch();
   return widget;
 }

@@ -2,7 +2,7 @@
 import * as self from './page_forgetpassword';
 import '../css/login.css';
 import { barsSetting } from './common_bars';
-import { find } from './common_dom';
+import { enterPresses, find } from './common_dom';
 import { clearOnTyping, fieldText, renderForm, showFieldError } from './common_form';
 import { replyText } from './common_reply';
 import type { PageSetting } from './common_types';
@@ -16,7 +16,9 @@ function bindForm(visit: Visit, nodes: Element[]): void {
   const field = find<HTMLInputElement>(nodes, '#txtMobile');
   const line = find(nodes, '#txtMobileInfo');
   clearOnTyping(field, line);
-  onSubmit(find(nodes, '#sendPassword'), (send) => {
+  const button = find(nodes, '#sendPassword');
+  enterPresses(button, [field]);
+  onSubmit(button, (send) => {
     const mobile = fieldText(field);
     if (mobile === '') return showFieldError(line, field, '请输入你的手机号码或邮箱，不能为空！');
     if (!isMobile(mobile) && !isEmail(mobile))

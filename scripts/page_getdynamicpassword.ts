@@ -3,7 +3,7 @@
 import * as self from './page_getdynamicpassword';
 import '../css/login.css';
 import { barsSetting } from './common_bars';
-import { find } from './common_dom';
+import { enterPresses, find } from './common_dom';
 import { clearOnTyping, fieldText, renderForm, showFieldError } from './common_form';
 import {
   goReturn,
@@ -48,7 +48,12 @@ function bindForm(own: SignInVisit, nodes: Element[]): void {
     else if (text !== '') alert(text);
   };
 
-  onSubmit(find(nodes, '#sendDynamicPassword'), (send) => {
+  const ask = find(nodes, '#sendDynamicPassword');
+  const signIn = find(nodes, '#submitLogin');
+  enterPresses(ask, [mobile]);
+  enterPresses(signIn, [code]);
+
+  onSubmit(ask, (send) => {
     const username = fieldText(mobile);
     if (username === '')
       return showFieldError(
@@ -63,7 +68,7 @@ function bindForm(own: SignInVisit, nodes: Element[]): void {
     });
   });
 
-  onSubmit(find(nodes, '#submitLogin'), (send) => {
+  onSubmit(signIn, (send) => {
     const username = fieldText(mobile);
     const password = fieldText(code);
     if (username === '') return showFieldError(mobileLine, mobile, '请输入您登记的手机号码！');

@@ -2,7 +2,7 @@
 // history goes on to the history home unless a new search is asked for.
 import * as self from './page_index';
 import '../css/index.css';
-import { encode, find, removexss, tapped } from './common_dom';
+import { encode, enterPresses, find, removexss, tapped } from './common_dom';
 import { $base, controller } from './common_module_base';
 import type { Scroller } from './common_scroller';
 import type { PageSetting } from './common_types';
@@ -137,7 +137,9 @@ export function init(qs: QueryMap): void | boolean {
     { userHasLogin: userHasLogin() },
     (rendered) => {
       nodes = rendered;
-      tapped(find(rendered, '#btnSubmit'), () => {
+      const button = find(rendered, '#btnSubmit');
+      enterPresses(button, [find(rendered, FIELDS.jobType), find(rendered, FIELDS.city)]);
+      tapped(button, () => {
         const keyword = find<HTMLInputElement>(rendered, '#keywordIndex')?.value ?? '';
         const city = find<HTMLInputElement>(rendered, '#cityNameIndex')?.value ?? '';
         const go = (suggest: SuggestCode | null): void =>

@@ -4,7 +4,7 @@ import * as self from './page_login';
 import '../css/login.css';
 import { barsSetting } from './common_bars';
 import { getCache, removeCache, setCache } from './common_cache';
-import { find, hide, show } from './common_dom';
+import { enterPresses, find, hide, show } from './common_dom';
 import { clearOnTyping, fieldText, renderForm, showFieldError } from './common_form';
 import {
   goReturn,
@@ -68,7 +68,9 @@ function bindForm(own: SignInVisit, nodes: Element[]): void {
   const remembered = getCache(REMEMBER_KEY);
   if (account && typeof remembered === 'string') account.value = remembered;
 
-  onSubmit(find(nodes, '#btnSubmit'), (send) => {
+  const button = find(nodes, '#btnSubmit');
+  enterPresses(button, [account, password]);
+  onSubmit(button, (send) => {
     const loginUser = fieldText(account);
     const passWord = fieldText(password);
     const keepAccount = remember?.checked === true;

@@ -3,7 +3,7 @@
 import * as self from './page_register';
 import '../css/register.css';
 import { barsSetting } from './common_bars';
-import { find, tapped } from './common_dom';
+import { completionBox, enterPresses, find, tapped } from './common_dom';
 import { $base, controller } from './common_module_base';
 import { goReturn, keptDays, tellLeftSignIn } from './common_login';
 import {
@@ -23,7 +23,7 @@ import { loadSuggestLists, repositionSuggestions } from './common_suggest';
 import type { PageSetting } from './common_types';
 import { setValue } from './common_user_info';
 import { getObject } from './common_user_search_history';
-import { autoMail, repositionMailBox } from './libs/emailautocomplete';
+import { autoMail, mailRowsShown, repositionMailBox } from './libs/emailautocomplete';
 import { queryText, type QueryMap } from './libs/querystring';
 import { onSubmit, type Send } from './common_submit';
 import { Visit } from './common_visit';
@@ -46,6 +46,9 @@ const PICKERS = [
   { row: 'redirectbirth', route: '#regbirth', code: 'ubirth' },
   { row: 'redirectserviceyear', route: '#regserviceyear', code: 'userviceyear' },
 ] as const;
+
+/** The seven typed fields: Enter in any of them registers. */
+const TYPED_FIELDS = ['umobile', 'uemail', 'upassword', 'ucpassword', 'uwishwork', 'uwishcity', 'urealname'];
 
 // The passwords live here only, while the member visits a picker.
 const passwords = { password: '', confirm: '' };
@@ -163,7 +166,12 @@ function bind(visit: Visit, nodes: Element[]): Element[] {
       keepTyped(nodes);
       controller().goTo(`${picker.route}?reload=true`, 'slideleft', true);
     });
-  onSubmit(find(nodes, '#regsave'), (send) => submit(visit, nodes, send));
+  const button = find(nodes, '#regsave');
+  enterPresses(
+    button,
+    TYPED_FIELDS.map((id) => field(nodes, id)),
+  );
+  onSubmit(button, (send) => submit(visit, nodes, send));
   loadSuggestLists(nodes, { jobType: '#uwishwork', city: '#uwishcity' });
   return nodes;
 }
@@ -186,7 +194,10 @@ export function init(qs: QueryMap): void {
     self,
   );
   const mail = field(nodes, 'uemail');
-  if (mail) autoMail([mail], { emails: settings.mailDomains.split(',') });
+  if (mail) {
+    autoMail([mail], { emails: settings.mailDomains.split(',') });
+    completionBox(mail, () => mailRowsShown(mail));
+  }
   const wrapper = find(nodes, '#registerwrapper1');
   if (!wrapper) return;
   let refreshing = false;

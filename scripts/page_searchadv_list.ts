@@ -5,7 +5,7 @@ import * as self from './page_searchadv_list';
 import '../css/searchadv.css';
 import { barsSetting } from './common_bars';
 import { getSession, setSession } from './common_cache';
-import { encode, find, pageElement, tapped } from './common_dom';
+import { encode, enterPresses, find, pageElement, tapped } from './common_dom';
 import { $base, controller } from './common_module_base';
 import {
   fillPicker,
@@ -161,7 +161,9 @@ export function init(qs: QueryMap): void {
 
   const wrapper = root.querySelector<HTMLElement>('#wrappersearchadv');
   if (wrapper) visit.own(buildScroller(wrapper, { tags: DEFAULT_TAGS }));
-  tapped(root.querySelector('#searchadvSubmit'), () => {
+  const button = root.querySelector('#searchadvSubmit');
+  enterPresses(button, [field]);
+  tapped(button, () => {
     search();
   });
 }

@@ -131,4 +131,12 @@ const server = createServer((req, res) => {
   void serveFile(url.pathname, req, res);
 });
 
+// A port taken by another program is the user's to change: one line, no stack trace.
+server.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE' && error.code !== 'EACCES') throw error;
+  console.error(
+    `Port ${PORT} ${error.code === 'EADDRINUSE' ? 'is in use' : 'may not be used'}: set PORT to another, e.g. PORT=${PORT + 1} npm start`,
+  );
+  process.exit(1);
+});
 server.listen(PORT, () => console.log(`Stand-in server on http://localhost:${PORT}/`));

@@ -26,6 +26,11 @@ export function placeMailBox(box: HTMLElement, field: HTMLElement): void {
   box.style.width = `${rect.width}px`;
 }
 
+/** Whether the box shows its rows under `field` now. */
+export function mailRowsShown(field: HTMLInputElement): boolean {
+  return current?.field === field && current.box.style.display !== 'none' && rowsOf(current.box).length > 0;
+}
+
 /** Keeps a shown box under its field, for a page whose scroller moves the field. */
 export function repositionMailBox(): void {
   if (current && current.box.style.display !== 'none') placeMailBox(current.box, current.field);
@@ -87,7 +92,7 @@ function attach(field: HTMLInputElement, emails: readonly string[]): void {
     );
     box.style.display = 'block';
   };
-  const open = () => box.style.display !== 'none' && rowsOf(box).length > 0;
+  const open = () => mailRowsShown(field);
 
   // A blur's hiding belongs to that blur: focus coming back within the delay keeps the box.
   let hiding = 0;

@@ -146,7 +146,10 @@ test.describe('favourites', () => {
     await expect(button(page)).toBeHidden();
   });
 
-  test('markup characters in rows added by a pull show as they are', async ({ page, standIn }) => {
+  test('markup characters in rows added by a pull show as they are, also in the names of their boxes', async ({
+    page,
+    standIn,
+  }) => {
     const record = (n: number) => ({
       Id: n,
       JobId: n,
@@ -160,6 +163,9 @@ test.describe('favourites', () => {
     await expect(rows(page)).toHaveCount(11);
     await expect(rows(page).last()).toHaveText('<b>文员</b>11（<i>面议</i>&amp;）');
     await expect(rows(page).locator('b, i')).toHaveCount(0);
+    // Each box is named by its job, for a screen reader.
+    await expect(screen(page).getByRole('checkbox', { name: '<b>文员</b>11', exact: true })).toHaveCount(1);
+    await expect(screen(page).getByRole('checkbox', { name: '<b>文员</b>1', exact: true })).toHaveCount(1);
     await expect(pullUp(page)).toBeHidden();
   });
 });

@@ -174,6 +174,60 @@ for (const screen of screens)
     expect({ low: await lowContrastTexts(page.locator('body')), errors }).toEqual({ low: [], errors: [] });
   });
 
+/**
+ * What does not fit in the header bars of the screen shown: a title, back link or button that
+ * overlaps another, reaches out of its bar or the window, or cuts its own text.
+ */
+const headerFaults = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const faults: string[] = [];
+    const seen = (element: Element): boolean => element.getClientRects().length > 0;
+    const name = (element: Element): string => `${element.tagName.toLowerCase()} "${element.textContent}"`;
+    const bars = document.querySelectorAll<HTMLElement>('#jqt > .current .toolbar');
+    for (const bar of Array.from(bars).filter(seen)) {
+      const outer = bar.getBoundingClientRect();
+      const parts = Array.from(bar.children)
+        .flatMap((child) => (child.classList.contains('button-group') ? Array.from(child.children) : [child]))
+        .filter(seen);
+      const boxes = parts.map((part) => part.getBoundingClientRect());
+      parts.forEach((part, i) => {
+        const box = boxes[i];
+        if (box.left < -0.5 || box.right > Math.min(outer.right, window.innerWidth) + 0.5)
+          faults.push(`${name(part)} reaches out of the bar`);
+        if (box.top < outer.top - 0.5 || box.bottom > outer.bottom + 0.5)
+          faults.push(`${name(part)} is taller than the bar`);
+        // A part that clips what overflows it hides some of its text.
+        const style = getComputedStyle(part);
+        const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+        if (clips && (part.scrollWidth > part.clientWidth || part.scrollHeight > part.clientHeight))
+          faults.push(`${name(part)} cuts its text`);
+        for (let j = i + 1; j < parts.length; j++) {
+          const other = boxes[j];
+          const across = Math.min(box.right, other.right) - Math.max(box.left, other.left);
+          const down = Math.min(box.bottom, other.bottom) - Math.max(box.top, other.top);
+          if (across > 0.5 && down > 0.5) faults.push(`${name(part)} overlaps ${name(parts[j])}`);
+        }
+      });
+    }
+    return faults;
+  });
+
+for (const screen of screens)
+  test(`${screen.name}: the header bar fits at 320 and 360 px`, async ({ page }) => {
+    if (screen.signedIn) await signIn(page, { UserId: 10001, UserName: 'zhangwei' });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goto(screen.address);
+    await settled(page, screen.id);
+    await screen.ready?.(page);
+    await settled(page);
+    const faults: Record<number, string[]> = {};
+    for (const width of [320, 360]) {
+      await page.setViewportSize({ width, height: 640 });
+      faults[width] = await headerFaults(page);
+    }
+    expect(faults).toEqual({ 320: [], 360: [] });
+  });
+
 test('the shell page links its icon, which loads, so the browser asks for no other', async ({
   page,
   request,

@@ -4,15 +4,16 @@ import type { Page } from '@playwright/test';
 import {
   alerts,
   expect,
+  goTo,
   pageOf,
   pauseClock,
   runClock,
   settled,
   shown,
   signIn,
+  type StandInControl,
   storedUser,
   test,
-  type StandInControl,
 } from './fixtures';
 
 const INFO = '/Person/PersonInfo';
@@ -460,7 +461,7 @@ test.describe('a submit ignores taps while its request is out', () => {
       await expect(screen.locator('#emailshow')).toHaveText('操作成功');
 
       await standIn.reply('/Info/FeedBack', { status: false, message: '暂不接受反馈' });
-      await page.evaluate(() => window.$base!.jQT!.goTo('#feedback?reload=true', 'slideleft', true));
+      await goTo(page, '#feedback?reload=true');
       await shown(page, 'feedback');
       await pageOf(page, 'feedback').locator('#content').fill('希望增加按地铁线路搜索职位的功能');
       await activate(pageOf(page, 'feedback').locator('#sendbck'));

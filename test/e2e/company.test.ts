@@ -6,14 +6,15 @@ import { companyOf, placeName, users, type Job } from '../../server/data';
 import {
   alerts,
   expect,
+  goTo,
   pageOf,
   pullToLoad,
   settled,
   shown,
   signIn,
   signInOnPage,
-  test,
   type StandInControl,
+  test,
 } from './fixtures';
 
 const DETAIL = '/Company/CompanyDetail';
@@ -29,9 +30,6 @@ const profile = (page: Page) => pageOf(page, 'company');
 const jobList = (page: Page) => pageOf(page, 'companyjobs');
 const rows = (page: Page) => jobList(page).locator('#companyjob_list > li');
 const pullUp = (page: Page) => jobList(page).locator('#cjobpush');
-
-const goTo = (page: Page, hash: string) =>
-  page.evaluate((target) => window.$base!.jQT!.goTo(target, 'slideleft', true), hash);
 
 const session = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(sessionStorage.getItem(k) ?? 'null') as unknown, key);

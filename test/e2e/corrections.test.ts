@@ -1,10 +1,7 @@
 // Behaviour set right against what the screens did before: the network-error picture, and hash
 // changes made by the app rather than by the back button.
 import type { Page } from '@playwright/test';
-import { expect, pageOf, shown, test } from './fixtures';
-
-const goTo = (page: Page, hash: string) =>
-  page.evaluate((target) => window.$base!.jQT!.goTo(target, 'slideleft', true), hash);
+import { expect, goTo, pageOf, shown, test } from './fixtures';
 
 /** Marks a page's rendered bar, so that a new render shows as a lost mark. */
 const mark = (page: Page, id: string) =>

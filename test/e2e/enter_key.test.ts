@@ -3,11 +3,10 @@
 // the same request. A text area keeps Enter for its new lines, and a completion box that shows
 // rows keeps it for picking a row.
 import type { Page } from '@playwright/test';
-import { alerts, expect, ownFields, pageOf, settled, shown, signIn, test } from './fixtures';
+import { alerts, expect, ownFields, pageOf, SEARCH_PATH, settled, shown, signIn, test } from './fixtures';
 
 const MEMBER = { UserId: 10001, UserName: 'zhangwei' };
 const RESUME = '90001';
-const SEARCH = '/Work/SeachJobListTwo';
 const REGISTER = '/person/Register';
 
 interface EnterCase {
@@ -69,7 +68,7 @@ const cases: EnterCase[] = [
     id: 'main',
     typed: { '#keywordIndex': 'zz测试' },
     enter: '#keywordIndex',
-    path: SEARCH,
+    path: SEARCH_PATH,
     opens: { key: 'zz测试' },
   },
   {
@@ -78,7 +77,7 @@ const cases: EnterCase[] = [
     id: 'searchadv',
     typed: { '#keywordsearchadv': 'zz测试' },
     enter: '#keywordsearchadv',
-    path: SEARCH,
+    path: SEARCH_PATH,
     opens: { key: 'zz测试' },
   },
   {
@@ -87,7 +86,7 @@ const cases: EnterCase[] = [
     id: 'searchadv',
     typed: { '#keywordsearchadv': '' },
     enter: '#keywordsearchadv',
-    path: SEARCH,
+    path: SEARCH_PATH,
     alert: '请输入搜索关键字，如销售。',
   },
   {
@@ -413,7 +412,7 @@ test.describe('Enter that runs no form', () => {
     // The box gone, Enter searches, once, for the row picked.
     await keyword.press('Enter');
     await settled(page, 'search');
-    expect((await standIn.log(SEARCH)).map((entry) => entry.query.key)).toEqual([first]);
+    expect((await standIn.log(SEARCH_PATH)).map((entry) => entry.query.key)).toEqual([first]);
   });
 
   test('registration: while the e-mail box shows rows, Enter picks the chosen one and registers nothing', async ({

@@ -133,6 +133,13 @@ export async function tapInScroller(page: Page, wrapper: Locator, control: Locat
   await control.tap();
 }
 
+/** The search action, as the client calls it (its one spelling, odd as the server has it). */
+export const SEARCH_PATH = '/Work/SeachJobListTwo';
+
+/** Navigates as the app's own code does: the controller's `goTo` with a hash address. */
+export const goTo = (page: Page, hash: string): Promise<unknown> =>
+  page.evaluate((target) => window.$base!.jQT!.goTo(target, 'slideleft', true), hash);
+
 /** The page element of a route, as the app shows it. */
 export const pageOf = (page: Page, id: string) => page.locator(`#jqt > #${id}`);
 

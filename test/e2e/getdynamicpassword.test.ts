@@ -2,7 +2,7 @@
 // and returning at once; the form's checks and the refusals under the field the server names.
 import type { Page } from '@playwright/test';
 import { users } from '../../server/data';
-import { expect, pageOf, shown, test } from './fixtures';
+import { expect, goTo, pageOf, shown, test } from './fixtures';
 
 const PATH = '/person/GetDynamicPassword';
 const MEMBER = users[1];
@@ -68,7 +68,7 @@ test('opened from the job page, it returns to that job', async ({ page, standIn 
   const address = '#jobs?tag=search&reload=true&jobid=100012';
   await page.goto('/' + address);
   await shown(page, 'jobs');
-  await page.evaluate(() => window.$base!.jQT!.goTo('#getdynamicpassword?reload=true', 'slideleft', true));
+  await goTo(page, '#getdynamicpassword?reload=true');
   await shown(page, 'getdynamicpassword');
   await type(page, '#txtMobile', MEMBER.mobile);
   await otp(page).locator('#sendDynamicPassword').tap();
@@ -209,7 +209,7 @@ test.describe('refusals', () => {
     await otp(page).locator('#submitLogin').tap();
     await shown(page, 'center');
     expect(await standIn.dynamicPassword(MEMBER.mobile)).toBeNull();
-    await page.evaluate(() => window.$base!.jQT!.goTo('#getdynamicpassword?reload=true', 'slideleft', true));
+    await goTo(page, '#getdynamicpassword?reload=true');
     await shown(page, 'getdynamicpassword');
     await type(page, '#txtMobile', MEMBER.mobile);
     await type(page, '#txtDynamicPassword', code);

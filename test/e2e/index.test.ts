@@ -1,7 +1,7 @@
 // The home screen: the form, completion from the two suggestion lists, the search address and
 // the redirect of users with a search history.
 import type { Page } from '@playwright/test';
-import { cached, test, expect, pageOf, shown, signIn } from './fixtures';
+import { cached, expect, goTo, pageOf, shown, signIn, test } from './fixtures';
 
 const SUGGEST = '/home/GetIndexSearchData';
 
@@ -23,9 +23,6 @@ const LISTS = {
     { Name: '佛山', Code: 440600 },
   ],
 };
-
-const goTo = (page: Page, hash: string) =>
-  page.evaluate((target) => window.$base!.jQT!.goTo(target, 'slideleft', true), hash);
 
 const readCache = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key) as Promise<{

@@ -2,9 +2,8 @@
 // keyboard beside the finger, with and without a touch screen.
 import type { Page } from '@playwright/test';
 import { searchJobs } from '../../server/actions/search';
-import { expect, pageOf, pauseClock, shown, slideIn, test } from './fixtures';
+import { expect, goTo, pageOf, pauseClock, SEARCH_PATH, shown, slideIn, test } from './fixtures';
 
-const SEARCH = '/Work/SeachJobListTwo';
 const DETAIL = '/work/getdetailList';
 const SALES_ADDRESS =
   '#search?from=index&keyword=%E9%94%80%E5%94%AE&city=440100&cityname=%E5%B9%BF%E5%B7%9E&reload=true';
@@ -91,7 +90,7 @@ test.describe('during a slide', () => {
     });
     await page.goto('/');
     await shown(page, 'main');
-    await page.evaluate((hash) => window.$base!.jQT!.goTo(hash, 'slideleft', true), SALES_ADDRESS);
+    await goTo(page, SALES_ADDRESS);
     await shown(page, 'search');
     await expect(rows(page)).toHaveCount(10);
     await rows(page).nth(1).tap();
@@ -133,7 +132,7 @@ for (const { name, touch, ways } of devices)
         await shown(page, 'search');
         await expect(rows(page)).toHaveCount(10);
         expect(await inserted(page)).toEqual(['search']);
-        expect(await standIn.log(SEARCH)).toHaveLength(1);
+        expect(await standIn.log(SEARCH_PATH)).toHaveLength(1);
       });
 
       test(`${way} on a result row opens its job once`, async ({ page, standIn }) => {

@@ -3,8 +3,10 @@
 import type { Page } from '@playwright/test';
 import { companyOf, jobOf } from '../../server/data';
 import {
-  test,
+  alerts,
   expect,
+  goTo,
+  logged,
   pageOf,
   pauseClock,
   requestsOut,
@@ -13,8 +15,7 @@ import {
   shown,
   signIn,
   slideIn,
-  alerts,
-  logged,
+  test,
 } from './fixtures';
 
 const DETAIL = '/work/getdetailList';
@@ -25,9 +26,6 @@ const USER = { UserId: 10001, UserName: 'zhangwei' };
 
 const jobPage = (page: Page) => pageOf(page, 'jobs');
 const shownJob = (page: Page) => jobPage(page).locator('#pages > .current-page');
-
-const goTo = (page: Page, hash: string) =>
-  page.evaluate((target) => window.$base!.jQT!.goTo(target, 'slideleft', true), hash);
 
 /** Writes session entries before the app starts (once per test, not again on reloads). */
 async function session(page: Page, entries: Record<string, unknown>): Promise<void> {

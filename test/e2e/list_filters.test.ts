@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pageOf, sessionValue, shown, test, type StandInControl } from './fixtures';
+import { expect, pageOf, SEARCH_PATH, sessionValue, shown, type StandInControl, test } from './fixtures';
 
-const SEARCH = '/Work/SeachJobListTwo';
 const AREA = '/Work/GetCityListTwo';
 
 const list = (page: Page) => pageOf(page, 'search');
@@ -30,7 +29,7 @@ async function openFilter(page: Page, label: Filter): Promise<Locator> {
 }
 
 async function searches(standIn: StandInControl): Promise<Record<string, string>[]> {
-  return (await standIn.log(SEARCH)).map((entry) => entry.query);
+  return (await standIn.log(SEARCH_PATH)).map((entry) => entry.query);
 }
 
 /** The area lists asked for, as type and code ("a440100"). */
@@ -85,12 +84,12 @@ test.describe('job-type and pay pickers', () => {
       const code = await link.getAttribute('dataid');
       expect(code).toMatch(/^\d+$/);
 
-      await standIn.hold(SEARCH, { times: 1 });
+      await standIn.hold(SEARCH_PATH, { times: 1 });
       await link.tap();
-      await standIn.waitHeld(SEARCH);
+      await standIn.waitHeld(SEARCH_PATH);
       expect(await session(page, keys[0])).toBe(code);
       expect(await session(page, keys[1])).toBe(option);
-      await standIn.release(SEARCH);
+      await standIn.release(SEARCH_PATH);
       await shown(page, 'search');
       await expect.poll(async () => (await searches(standIn)).length).toBe(2);
       expect((await searches(standIn))[1]).toMatchObject({ [field]: code, key: '销售', city: '440100' });

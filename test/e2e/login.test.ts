@@ -2,14 +2,11 @@
 // welcome and the return, the remembered account and how long a sign-in lasts.
 import type { Page } from '@playwright/test';
 import { jobOf, users } from '../../server/data';
-import { alerts, expect, pageOf, shown, test, type StandInControl, cached } from './fixtures';
+import { alerts, cached, expect, goTo, pageOf, shown, type StandInControl, test } from './fixtures';
 
 const LOGIN = '/Person/Login';
 const MEMBER = users[0];
 const DAY = 24 * 60 * 60_000;
-
-const goTo = (page: Page, hash: string) =>
-  page.evaluate((target) => window.$base!.jQT!.goTo(target, 'slideleft', true), hash);
 
 const login = (page: Page) => pageOf(page, 'login');
 const overlay = (page: Page) => login(page).locator('#login_success');

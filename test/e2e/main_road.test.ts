@@ -1,7 +1,7 @@
 // The main road end to end: the home search with completion, the result list, a job, and the
 // way back to the list where it was left.
 import type { Page } from '@playwright/test';
-import { test, expect, pageOf, scrollBy, shown } from './fixtures';
+import { expect, goTo, pageOf, scrollBy, SEARCH_PATH, shown, test } from './fixtures';
 
 const box = (page: Page) => page.locator('.autocomplete.suggest-box');
 const listOffset = (page: Page) =>
@@ -72,14 +72,11 @@ test('home → completion → search → result list → job → back to the lis
   await shown(page, 'search');
   await expect.poll(async () => Math.abs((await listOffset(page)) - offset)).toBeLessThan(1);
   await expect(rows.nth(index)).toHaveClass(/visited/);
-  expect(await standIn.log('/Work/SeachJobListTwo')).toHaveLength(1);
+  expect(await standIn.log(SEARCH_PATH)).toHaveLength(1);
 
   // The same search afresh marks the opened job from the stored read marks.
-  await page.evaluate(
-    (target) => window.$base!.jQT!.goTo(target, 'slideleft', true),
-    `${address}&reload=true`,
-  );
-  await expect.poll(async () => (await standIn.log('/Work/SeachJobListTwo')).length).toBe(2);
+  await goTo(page, `${address}&reload=true`);
+  await expect.poll(async () => (await standIn.log(SEARCH_PATH)).length).toBe(2);
   const fresh = pageOf(page, 'search').locator(`.job_item[data-href$="jobid=${jobId}"]`);
   await expect(fresh).toHaveClass(/visited/);
   await expect(pageOf(page, 'search').locator('.job_item.visited')).toHaveCount(1);

@@ -1,7 +1,7 @@
 // Registration: the form with its prefill, the three pickers, the e-mail completion, the checks,
 // the request and the return to the screen that opened the form, signed in.
 import type { Page } from '@playwright/test';
-import { alerts, test, expect, pageOf, shown, storedUser } from './fixtures';
+import { alerts, expect, goTo, pageOf, shown, storedUser, test } from './fixtures';
 
 const REGISTER = '/person/Register';
 const JOB = 100012;
@@ -121,7 +121,7 @@ test.describe('registration', () => {
     expect(await everyStore(page)).not.toContain('pass1234');
 
     // The next visit starts blank.
-    await page.evaluate(() => window.$base!.jQT!.goTo('#register?reload=true', 'slideleft', true));
+    await goTo(page, '#register?reload=true');
     await shown(page, 'register');
     await expect(form(page).locator('#umobile')).toHaveValue('');
     await expect(form(page).locator('#upassword')).toHaveValue('');

@@ -2,20 +2,21 @@
 // fresh overview scrolled to the row just edited; refusals, failures and double taps.
 import type { Locator, Page } from '@playwright/test';
 import {
-  test,
+  alerts,
   expect,
+  goTo,
+  logged,
+  ownFields,
   pageOf,
   pauseClock,
+  rowAtTop,
   runClock,
-  tapInScroller,
   settled,
   shown,
   signIn,
   type StandInControl,
-  alerts,
-  logged,
-  ownFields,
-  rowAtTop,
+  tapInScroller,
+  test,
 } from './fixtures';
 
 const LINA = { UserId: 10002, UserName: 'lina' };
@@ -268,7 +269,7 @@ test('the birth years come from the server in its order; an empty list shows the
   ).toEqual(['3', '1']);
 
   await standIn.reply('/Resume/BirthList', { data: [] }, 1);
-  await page.evaluate(() => window.$base!.jQT!.goTo('#resumebirth?reload=true', 'slideleft', true));
+  await goTo(page, '#resumebirth?reload=true');
   await settled(page, 'resumebirth');
   await expect(screen.locator('.resume_heading')).toHaveText('出生年份');
   await expect(screen.locator('a.birthc')).toHaveCount(0);
@@ -604,8 +605,7 @@ test.describe('the scroll-back after a return', () => {
       for (const step of steps) {
         const [kind, target] = [step.slice(0, step.indexOf(':')), step.slice(step.indexOf(':') + 1)];
         if (kind === 'row') await tapRow(page, target);
-        else if (kind === 'go')
-          await page.evaluate((hash) => window.$base!.jQT!.goTo(hash, 'slideleft', true), target);
+        else if (kind === 'go') await goTo(page, target);
         if (kind !== 'tab') await expect(page.locator('#jqt > .current.enter')).toHaveCount(1);
         else {
           await tapResumeTab(page, target);

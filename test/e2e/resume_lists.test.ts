@@ -3,14 +3,15 @@
 import type { Page } from '@playwright/test';
 import {
   alerts,
-  test,
   expect,
+  goTo,
   pageOf,
   rowAtTop,
   sentFields,
   settled,
   signIn,
   type StandInControl,
+  test,
 } from './fixtures';
 
 const LINA = { UserId: 10002, UserName: 'lina' };
@@ -128,11 +129,7 @@ test.describe('place and job pickers', () => {
     await expect(city).not.toHaveCSS('background-color', LIGHT_BLUE);
     expect(await standIn.log('/Resume/SaveWishCity')).toHaveLength(0);
 
-    await page.evaluate(
-      (id) =>
-        window.$base!.jQT!.goTo(`#resumeposition?resumeid=${id}&jobid=1009&reload=true`, 'slideleft', true),
-      LINA_RESUME,
-    );
+    await goTo(page, `#resumeposition?resumeid=${LINA_RESUME}&jobid=1009&reload=true`);
     await settled(page, 'resumeposition');
     await standIn.reply('/Resume/SaveWishJob', { status: false, message: '所选职位已停用' }, 1);
     const job = pageOf(page, 'resumeposition').locator('.treechoice').nth(2);
@@ -162,10 +159,7 @@ test.describe('place and job pickers', () => {
     expect(state.map((value) => JSON.parse(value!) as unknown)).toEqual(['440000', '广东']);
     expect(await standIn.log('/Resume/SaveWishCity')).toHaveLength(0);
 
-    await page.evaluate(
-      (id) => window.$base!.jQT!.goTo(`#resumeloc?resume=${id}&reload=true`, 'slideleft', true),
-      LINA_RESUME,
-    );
+    await goTo(page, `#resumeloc?resume=${LINA_RESUME}&reload=true`);
     await settled(page, 'resumeloc');
     await expect(pageOf(page, 'resumeloc').locator('.toolbar h1')).toHaveText('个人简历');
     await pageOf(page, 'resumeloc')
@@ -255,10 +249,7 @@ test.describe('certificates', () => {
     });
     await settled(page, 'resume');
 
-    await page.evaluate(
-      (id) => window.$base!.jQT!.goTo(`#resumecertificate?resume=${id}&reload=true`, 'slideleft', true),
-      ZHANGWEI_RESUME,
-    );
+    await goTo(page, `#resumecertificate?resume=${ZHANGWEI_RESUME}&reload=true`);
     await settled(page, 'resumecertificate');
     await rows.first().locator('.right_icon').tap();
     await settled(page, 'resumecertificatedetail');

@@ -1,7 +1,7 @@
 // The resume's work experiences, walked by taps: the list, step 1 with the year list, step 2, and
 // what the pending records carry from one step to the other (and never to another entry).
 import type { Page } from '@playwright/test';
-import { test, expect, alerts, pageOf, sentFields, settled, signIn } from './fixtures';
+import { alerts, expect, goTo, pageOf, sentFields, settled, signIn, test } from './fixtures';
 
 const LINA = { UserId: 10002, UserName: 'lina' };
 const LINA_RESUME = '90002';
@@ -340,10 +340,7 @@ test('delete: a row goes on success, stays on a refusal, and an id of 0 sends no
   await standIn.reply('/Resume/FetchWorkExperience', {
     experiences: [{ Id: 0, WorkBegin: '2010', WorkEnd: '2012', Name: '无编号' }],
   });
-  await page.evaluate(
-    (id) => window.$base!.jQT!.goTo(`#resumework?resume=${id}&reload=true`, 'slideleft', true),
-    ZHANGWEI_RESUME,
-  );
+  await goTo(page, `#resumework?resume=${ZHANGWEI_RESUME}&reload=true`);
   await settled(page, 'resumework');
   await rows(page).first().locator('.workdel').tap();
   await expect.poll(() => seen).toEqual(['稍后再试', '数据异常']);

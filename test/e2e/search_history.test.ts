@@ -3,19 +3,19 @@
 import type { Page } from '@playwright/test';
 import {
   alerts,
+  cached,
   expect,
   pageOf,
   pressEachWay,
+  SEARCH_PATH,
   settled,
   shown,
   signIn,
-  test,
   type StandInControl,
-  cached,
+  test,
 } from './fixtures';
 
 const HINT = '/Home/IndexDataForHistory';
-const SEARCH = '/Work/SeachJobListTwo';
 const USER = { UserId: 10001, UserName: 'zhangwei' };
 
 /** Three past searches, newest first, as the result list stores them. */
@@ -78,7 +78,7 @@ test.describe('search-history home', () => {
 
     await rows(page).nth(1).tap();
     await shown(page, 'search');
-    const [request] = (await standIn.log(SEARCH)).map((entry) => entry.query);
+    const [request] = (await standIn.log(SEARCH_PATH)).map((entry) => entry.query);
     expect(request).toMatchObject({ key: 'AT&amp;T 客服', city: '440300', pageNo: '1' });
     await expect(pageOf(page, 'search').locator('#searchKeyShow')).toHaveText('AT&T 客服');
     await expect

@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pageOf, sessionValue, shown, test, type StandInControl } from './fixtures';
-
-const SEARCH = '/Work/SeachJobListTwo';
+import { expect, pageOf, SEARCH_PATH, sessionValue, shown, type StandInControl, test } from './fixtures';
 
 const form = (page: Page) => pageOf(page, 'searchadv');
 const keyword = (page: Page) => form(page).locator('#keywordsearchadv');
@@ -42,7 +40,7 @@ async function choose(page: Page, id: string, text: string, group?: string): Pro
 }
 
 async function searches(standIn: StandInControl): Promise<Record<string, string>[]> {
-  return (await standIn.log(SEARCH)).map((entry) => entry.query);
+  return (await standIn.log(SEARCH_PATH)).map((entry) => entry.query);
 }
 
 /** The criteria fields of the last search request. */

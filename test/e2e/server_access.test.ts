@@ -1,7 +1,7 @@
 // Requests to the stand-in through the framework's getJSON: replies, time-outs and failures with
 // the error window, its reload button, the user fields and the silent test route.
 import type { Page } from '@playwright/test';
-import { test, expect, pageOf, pauseClock, settled, shown, signIn } from './fixtures';
+import { expect, goTo, pageOf, pauseClock, settled, shown, signIn, test } from './fixtures';
 
 const PATH = '/controller/action';
 const TIMEOUT_TEXT = '抱歉，网络无法连接，请点击重新加载';
@@ -121,7 +121,7 @@ for (const { name, address, navigateTo, id, outcome } of [
     await page.goto(address);
     await shown(page, address === '/' ? 'main' : id);
     if (navigateTo) {
-      await page.evaluate((hash) => window.$base!.jQT!.goTo(hash, 'slideleft', true), navigateTo);
+      await goTo(page, navigateTo);
       await shown(page, id);
     }
     const href = await pageOf(page, id).getAttribute('data-href');

@@ -1,13 +1,9 @@
 // The shell page in a real browser: the first route, footer taps, back links, the template
 // store and the controller's events. Placeholder screens serve as plain targets here.
 import type { Page } from '@playwright/test';
-import { test, expect, pageOf, shown } from './fixtures';
+import { expect, goTo, pageOf, shown, test } from './fixtures';
 
 /** Navigates the way the pages do, with a hash address as text. */
-async function goTo(page: Page, hash: string): Promise<void> {
-  await page.evaluate((target) => window.$base!.jQT!.goTo(target, 'slideleft', true), hash);
-}
-
 /** Marks the rendered content of a page element, so that a new render shows as a lost mark. */
 async function mark(page: Page, id: string): Promise<void> {
   await pageOf(page, id)

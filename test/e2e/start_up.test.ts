@@ -4,7 +4,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { joinTemplateLines } from '../../tools/template_source_page';
-import { test, expect, pageOf, shown, touchDrag, type StandInControl, cached } from './fixtures';
+import {
+  cached,
+  expect,
+  goTo,
+  pageOf,
+  SEARCH_PATH,
+  shown,
+  type StandInControl,
+  test,
+  touchDrag,
+} from './fixtures';
 
 const SUGGEST = '/home/GetIndexSearchData';
 const LISTS = {
@@ -106,11 +116,11 @@ test.describe('home form', () => {
     await page.goto('/');
     await shown(page, 'main');
     await expect(home(page).locator('#keywordIndex')).toHaveAttribute('role', 'combobox');
-    await page.evaluate(() => window.$base!.jQT!.goTo('#help?reload=true', 'slideleft', true));
+    await goTo(page, '#help?reload=true');
     await shown(page, 'help');
     // The scroller's code is loaded now: nothing of it may be held back any more.
     await holdScripts(page, LATE_CODE);
-    await page.evaluate(() => window.$base!.jQT!.goTo('#main?newsearch=true', 'slideleft', true));
+    await goTo(page, '#main?newsearch=true');
     await shown(page, 'main');
     await expectFormMoves(page);
   });
@@ -135,7 +145,7 @@ test('a search tapped before the completion code arrives goes out once it has, w
   expect(await pageOf(page, 'search').getAttribute('data-href')).toBe(
     '#search?from=index&keyword=%E4%BC%9A%E8%AE%A1&city=440300&cityname=%E6%B7%B1%E5%9C%B3&reload=true',
   );
-  await expect.poll(async () => (await standIn.log('/Work/SeachJobListTwo')).length).toBe(1);
+  await expect.poll(async () => (await standIn.log(SEARCH_PATH)).length).toBe(1);
 });
 
 test('without the completion code the form still scrolls and searches, without a city code', async ({
@@ -161,7 +171,7 @@ test('the home shows without the table of the other screens, which serves the ne
   const release = await holdScripts(page, /\/assets\/common_page_loaders-[^/]*\.js$/);
   await page.goto('/');
   await shown(page, 'main');
-  await page.evaluate(() => window.$base!.jQT!.goTo('#help?reload=true', 'slideleft', true));
+  await goTo(page, '#help?reload=true');
   release();
   await shown(page, 'help');
   await expect(pageOf(page, 'help').locator('.toolbar h1')).toHaveText('关于Varnel');
@@ -184,7 +194,7 @@ test('the hidden frame is made when a template is first missing, and serves ever
     sessionStorage.removeItem('tpl_user_center.html');
   });
   const visit = async (hash: string, id: string): Promise<void> => {
-    await page.evaluate((target) => window.$base!.jQT!.goTo(target, 'slideleft', true), hash);
+    await goTo(page, hash);
     await shown(page, id);
     await expect(pageOf(page, id).locator('.toolbar')).toHaveCount(1);
   };

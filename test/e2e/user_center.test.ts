@@ -5,6 +5,7 @@ import { messagesByMember } from '../../server/data_messages';
 import {
   alerts,
   expect,
+  goTo,
   pageOf,
   pauseClock,
   runClock,
@@ -12,9 +13,9 @@ import {
   shown,
   signIn,
   slideIn,
+  type StandInControl,
   storedUser,
   test,
-  type StandInControl,
 } from './fixtures';
 
 const COUNT = '/Resume/FetchMessageCount';
@@ -150,7 +151,7 @@ test.describe('user centre', () => {
     await slideIn(page, 'main');
     expect(await standIn.log(QUIT)).toHaveLength(1);
     expect(await storedUser(page)).toMatchObject({ UserId: 0, UserName: '', ResumeId: 0 });
-    await page.evaluate(() => window.$base!.jQT!.goTo('#center?reload=true', 'slideleft', true));
+    await goTo(page, '#center?reload=true');
     await slideIn(page, 'center');
     await expect(centre(page).locator('#loginout')).toBeHidden();
     await runClock(page, 3000, 'center');

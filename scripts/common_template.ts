@@ -46,7 +46,8 @@ export function getTemplate(
   const text = readRaw(key);
   if (!callback) return text === null ? '' : { [name]: text };
   if (text !== null) callback({ url: key, body: text });
-  else loadThroughFrame(key, callback);
+  // Every template is stored at start: the frame's loader comes only when one is missing.
+  else void import('./common_template_frame').then((code) => code.loadThroughFrame(key, callback));
 }
 
 function frame(): HTMLIFrameElement {
@@ -68,33 +69,6 @@ function frame(): HTMLIFrameElement {
  * frame is a window of its own, too dear to make at start-up when every template is stored.
  */
 export const templateFrame = frame;
-
-function loadThroughFrame(key: string, callback: (entry: TemplateEntry) => void): void {
-  const iframe = frame();
-  const receive = (event: MessageEvent): void => {
-    if (event.origin !== location.origin || typeof event.data !== 'string') return;
-    const data = event.data;
-    const at = data.lastIndexOf('body=');
-    const urlMatch = /^url=([^&]*)&/.exec(data);
-    if (at < 0 || !urlMatch) return;
-    let body: string;
-    let address: string;
-    try {
-      body = decodeURIComponent(decodeURIComponent(data.slice(at + 5)));
-      address = decodeURIComponent(urlMatch[1]);
-    } catch {
-      return;
-    }
-    const fileName = /([^/?#]+\.html)/.exec(address.split(/[?#]/)[0])?.[1];
-    if (fileName !== key) return;
-    window.removeEventListener('message', receive);
-    writeRaw(key, body);
-    iframe.src = 'about:blank';
-    callback({ url: key, body });
-  };
-  window.addEventListener('message', receive);
-  iframe.src = `templates/${key}#${encode(location.href)}`;
-}
 
 // ---- rendering and placing ------------------------------------------------------------
 

@@ -1,35 +1,14 @@
 // The last searches per user, newest first, at most ten, repeats folded; searches made while
-// signed out are kept for user 0 and merged into the user's own list at sign-in.
-import { getCache, removeCache, setCache } from './common_cache';
-import { recordsOf, textOf } from './common_reply';
-import { getValue } from './common_user_info';
+// signed out are kept for user 0 and merged into the user's own list at sign-in. How the lists
+// are kept and read stands in common_history_lists.
+import { removeCache, setCache } from './common_cache';
+import { currentUserId, getObject, keyOf, readList, type SearchHistoryEntry } from './common_history_lists';
+import { textOf } from './common_reply';
 
-export interface SearchHistoryEntry {
-  uniqueId: string | number;
-  keyword: string;
-  cityCode: string | number;
-  cityName: string;
-  recordCount: number;
-  searchTime: string | Date;
-  [field: string]: unknown;
-}
+export { getObject, type SearchHistoryEntry };
 
 export const storeMaxNum = 10;
-const KEY = 'UserSearchHistory.{0}';
 const LIFETIME = 365 * 24 * 60;
-
-const keyOf = (userId: number | string): string => KEY.replace('{0}', String(userId));
-
-function currentUserId(): string {
-  const id = String(getValue('UserId') ?? '');
-  return /^\d+$/.test(id) ? id : '0';
-}
-
-/** A user's list, or null when there is none; entries that are not records read as absent. */
-function readList(userId: string): SearchHistoryEntry[] | null {
-  const list = getCache(keyOf(userId));
-  return Array.isArray(list) ? recordsOf<SearchHistoryEntry>(list) : null;
-}
 
 const isBlank = (value: unknown): boolean =>
   value === undefined || value === null || String(value).trim() === '';
@@ -51,11 +30,6 @@ function searchTimeOf(value: unknown): Date {
     if (!Number.isNaN(date.getTime())) return date;
   }
   return new Date();
-}
-
-/** The current user's list, or null when there is none. */
-export function getObject(): SearchHistoryEntry[] | null {
-  return readList(currentUserId());
 }
 
 /** Keeps, of the entries equal in keyword, city name and city code, the first one. */

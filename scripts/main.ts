@@ -3,7 +3,7 @@ import './common_dom';
 // Shared modules that the home screen needs and most screens use come in this module's own file:
 // the first screen then waits for fewer files, each a request and a compile step of its own.
 import './common_reply';
-import './common_user_search_history';
+import './common_history_lists';
 import { run } from './init';
 
 void run();

@@ -7,7 +7,7 @@ import { $base, controller } from './common_module_base';
 import type { Scroller } from './common_scroller';
 import type { PageSetting } from './common_types';
 import { userHasLogin } from './common_user_info';
-import { getObject } from './common_user_search_history';
+import { getObject } from './common_history_lists';
 import type { QueryMap } from './libs/querystring';
 
 /** Touches on these keep their default action (the logo too, so it can be pressed). */

@@ -479,10 +479,13 @@ describe('getTemplate', () => {
         data: `url=${encodeURIComponent(`${location.origin}/templates/${file}`)}&body=${encodeURIComponent(encodeURIComponent(body))}`,
       });
 
-    it('takes only the answer of the template it asked for, once', () => {
+    it('takes only the answer of the template it asked for, once', async () => {
       const callback = vi.fn();
       getTemplate('tpl_x', callback);
-      expect(document.getElementById('tpl-frame')?.getAttribute('src')).toMatch(/^templates\/tpl_x\.html#/);
+      // The frame's loader comes with its first use.
+      await vi.waitFor(() =>
+        expect(document.getElementById('tpl-frame')?.getAttribute('src')).toMatch(/^templates\/tpl_x\.html#/),
+      );
       window.dispatchEvent(message('tpl_y.html', '<p>y</p>'));
       window.dispatchEvent(message('tpl_x.html', '<p>other origin</p>', 'http://elsewhere.example'));
       expect(callback).not.toHaveBeenCalled();

@@ -1,0 +1,35 @@
+// Where each user's search history is kept and how it reads: the part of the store that the
+// home screen needs at start (whether a history exists); the store's writers build on it.
+import { getCache } from './common_cache';
+import { recordsOf } from './common_reply';
+import { getValue } from './common_user_info';
+
+export interface SearchHistoryEntry {
+  uniqueId: string | number;
+  keyword: string;
+  cityCode: string | number;
+  cityName: string;
+  recordCount: number;
+  searchTime: string | Date;
+  [field: string]: unknown;
+}
+
+const KEY = 'UserSearchHistory.{0}';
+
+export const keyOf = (userId: number | string): string => KEY.replace('{0}', String(userId));
+
+export function currentUserId(): string {
+  const id = String(getValue('UserId') ?? '');
+  return /^\d+$/.test(id) ? id : '0';
+}
+
+/** A user's list, or null when there is none; entries that are not records read as absent. */
+export function readList(userId: string): SearchHistoryEntry[] | null {
+  const list = getCache(keyOf(userId));
+  return Array.isArray(list) ? recordsOf<SearchHistoryEntry>(list) : null;
+}
+
+/** The current user's list, or null when there is none. */
+export function getObject(): SearchHistoryEntry[] | null {
+  return readList(currentUserId());
+}

@@ -198,6 +198,129 @@ test.describe('server markup cannot stand in for the page’s own elements', () 
   });
 });
 
+test.describe('the browser’s own sanitiser and the fallback', () => {
+  // What an attacker would put into server markup, each as one row's description.
+  const hostile: [string, string][] = [
+    ['a script', '<p>前</p><script>window.__xss = "script"</script>后'],
+    ['a handler on an image', '<img src="x" onerror="window.__xss = \'img\'">图'],
+    ['a handler on SVG', '<svg onload="window.__xss = \'svg\'"><circle r="1"></circle></svg>'],
+    ['a script inside SVG', '<svg><script>window.__xss = "svg script"</script></svg>'],
+    ['a javascript: link', '<a href="javascript:window.__xss = \'a\'" class="touch">链接</a>'],
+    ['a javascript: link in disguise', '<a href=" JaVa&#x09;ScRiPt:window.__xss = \'b\'">链接</a>'],
+    [
+      'javascript: in a form',
+      '<form action="javascript:window.__xss = \'f\'"><button formaction="javascript:window.__xss = \'g\'">按</button></form>',
+    ],
+    [
+      'javascript: in an SVG link',
+      '<svg><a href="javascript:window.__xss = \'s\'"><text>字</text></a></svg>',
+    ],
+    [
+      'a frame and an object',
+      '<iframe srcdoc="<script>parent.__xss = 1</script>"></iframe><object data="x"></object><embed src="x">框',
+    ],
+    ['a style sheet', '<style>#jqt { display: none }</style>文'],
+    ['a style sheet inside SVG', '<svg><style>#jqt { display: none }</style></svg>文'],
+    ['a style sheet link', '<link rel="stylesheet" href="/x.css">文'],
+    [
+      'a style attribute that covers the page',
+      '<a href="http://covering.invalid/" style="position:fixed;inset:0;z-index:99999">盖</a>',
+    ],
+    ['an open dialog', '<dialog open><a href="http://covering.invalid/">框</a></dialog>'],
+    [
+      'a refresh and a base',
+      '<meta http-equiv="refresh" content="0;url=http://covering.invalid/"><base href="http://covering.invalid/">文',
+    ],
+    ['a link to another window', '<a href="#help" target="_blank">链</a>'],
+    [
+      'ids and names of the page',
+      '<div id="pullUp" name="pullUp" class="loading">假</div><span id="SIMclick" data-pos="-9">记</span>',
+    ],
+    [
+      'markup hidden in a noscript',
+      '前<noscript><p title="</noscript><img src=x onerror=window.__xss=\'noscript\'>"></noscript>后',
+    ],
+    [
+      'markup hidden in a template',
+      '<template><img src="x" onerror="window.__xss = \'template\'"></template>后',
+    ],
+    ['a comment', '前<!-- <img src=x onerror=window.__xss=1> -->后'],
+    [
+      'what the screens keep',
+      '<li class="area touch" data-rel="r" dataid="440103" dataname="荔湾区">荔湾区</li><b class="x">粗</b><br>',
+    ],
+  ];
+  const reply = {
+    ...searchReply(''),
+    data: JSON.stringify(
+      hostile.map(([, markup], i) => ({
+        JobId: 100001 + i,
+        Name: `职位${i + 1}`,
+        MonthlyPayDetail: '面议',
+        Description: markup,
+        CompanyName: '测试公司',
+        ModifiedDateCheck: false,
+        ModifiedDate: '',
+        Source: '',
+      })),
+    ),
+    recordCount: hostile.length,
+    pagesize: hostile.length,
+  };
+
+  /** The descriptions as the list shows them, and whether the page loaded the fallback. */
+  async function sanitised(page: Page): Promise<{ markups: string[]; fallback: boolean }> {
+    await page.goto('/' + SALES_ADDRESS);
+    await shown(page, 'search');
+    await expect(rows(page)).toHaveCount(hostile.length);
+    await expect(rows(page).last()).toBeVisible();
+    expect(await page.evaluate(() => (window as Watched).__xss)).toBeUndefined();
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#search/);
+    const descriptions = rows(page).locator('.job_desc');
+    // Nothing that runs, styles, loads or stands in for the page's own elements is left.
+    const left = await descriptions.evaluateAll((all) =>
+      all.flatMap((description) =>
+        Array.from(description.querySelectorAll('*')).flatMap((element) => [
+          ...(/^(script|style|link|meta|base|noscript|template|iframe|object|embed|dialog)$/i.test(
+            element.localName,
+          )
+            ? [element.localName]
+            : []),
+          ...Array.from(element.attributes)
+            .filter(
+              (attribute) =>
+                /^(on|id$|name$|style$|target$)/i.test(attribute.name) ||
+                /^javascript:/i.test(attribute.value.replace(/\s/g, '')),
+            )
+            .map((attribute) => `${element.localName}[${attribute.name}]`),
+        ]),
+      ),
+    );
+    expect(left).toEqual([]);
+    await expect(
+      descriptions.locator('li.area.touch[data-rel="r"][dataid="440103"][dataname="荔湾区"]'),
+    ).toHaveCount(1);
+    const fallback = await page.evaluate(() =>
+      performance.getEntriesByType('resource').some((entry) => /\/purify\b[^/]*\.js$/.test(entry.name)),
+    );
+    return { markups: await descriptions.evaluateAll((all) => all.map((d) => d.innerHTML)), fallback };
+  }
+
+  test('make the same safe markup of every hostile description', async ({ page, context, standIn }) => {
+    await standIn.reply(SEARCH, reply);
+    const own = await sanitised(page);
+    expect(own.fallback).toBe(false);
+
+    const without = await context.newPage();
+    await without.addInitScript(() => {
+      delete (Element.prototype as { setHTML?: unknown }).setHTML;
+    });
+    const other = await sanitised(without);
+    expect(other.fallback).toBe(true);
+    hostile.forEach(([name], i) => expect(other.markups[i], name).toBe(own.markups[i]));
+  });
+});
+
 test.describe('a store that refuses writes', () => {
   const cases = [
     {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { searchJobs } from '../../server/actions/search';
 import { jobOf } from '../../server/data';
 import {
@@ -34,6 +34,14 @@ function expected(fields: Record<string, string>): { count: number; ids: number[
 
 const list = (page: Page) => pageOf(page, 'search');
 const rows = (page: Page) => list(page).locator('#listDateShow .job_item');
+
+/** The texts the keyword highlight marks inside `scope`, in the order they were marked. */
+const keywordMarks = (scope: Locator): Promise<string[]> =>
+  scope.evaluate((root) =>
+    Array.from(CSS.highlights.get('keyword') ?? [])
+      .filter((range) => root.contains(range.startContainer))
+      .map((range) => (range.startContainer.nodeValue ?? '').slice(range.startOffset, range.endOffset)),
+  );
 
 async function session(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
@@ -88,7 +96,7 @@ test.describe('result list', () => {
       'data-href',
       `#jobs?tag=search&reload=true&jobid=${ids[0]}`,
     );
-    await expect(rows(page).first().locator('mark.keyword').first()).toHaveText('销售');
+    expect((await keywordMarks(rows(page).first()))[0]).toBe('销售');
     await expect(list(page).locator('#pullUp')).toBeVisible();
     await expect(list(page).locator('#pullUp .pullUpLabel')).toHaveText('上拉查看下面5条');
     await expect(list(page).locator('.footer-button.focus')).toHaveText('搜索');
@@ -179,6 +187,55 @@ test.describe('result list', () => {
     expect(await session(page, 'getSearchList2')).toBeNull();
     const first = JSON.parse((await session(page, 'getSearchList1')) as string) as { JobId: number }[];
     expect(first.map((item) => item.JobId)).toEqual(expected({ key: '会计', city: '440100' }).ids);
+  });
+
+  test('the keyword marks every occurrence in the rows shown, and none of a list that is gone', async ({
+    page,
+  }) => {
+    /** The marks in the list, and how often `word` stands in the text nodes of its rows. */
+    const marksAndCount = (word: string) =>
+      list(page)
+        .locator('#listDateShow')
+        .evaluate((shown, w) => {
+          const ranges = Array.from(CSS.highlights.get('keyword') ?? []);
+          let count = 0;
+          for (const row of Array.from(shown.querySelectorAll('.job_item'))) {
+            const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+            for (let node = walker.nextNode(); node; node = walker.nextNode())
+              count += (node.nodeValue ?? '').split(w).length - 1;
+          }
+          return {
+            inPage: ranges.every((range) => shown.contains(range.startContainer)),
+            texts: [
+              ...new Set(
+                ranges.map((r) => (r.startContainer.nodeValue ?? '').slice(r.startOffset, r.endOffset)),
+              ),
+            ],
+            marks: ranges.length,
+            count,
+          };
+        }, word);
+    await openSearch(page, SALES);
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(20);
+    const sales = await marksAndCount('销售');
+    expect(sales).toEqual({ inPage: true, texts: ['销售'], marks: sales.count, count: sales.count });
+    expect(sales.count).toBeGreaterThanOrEqual(20);
+
+    await searchAgain(page, { from: 'index', keyword: '会计', city: '440100', cityname: '广州' });
+    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page).first()).toHaveAttribute(
+      'data-href',
+      `#jobs?tag=search&reload=true&jobid=${expected({ key: '会计', city: '440100' }).ids[0]}`,
+    );
+    const accounting = await marksAndCount('会计');
+    expect(accounting).toEqual({
+      inPage: true,
+      texts: ['会计'],
+      marks: accounting.count,
+      count: accounting.count,
+    });
+    expect(accounting.count).toBeGreaterThan(0);
   });
 
   test('the pages end where the record count says: 11 results give two pages', async ({ page, standIn }) => {
@@ -683,7 +740,9 @@ test.describe('replies that cannot be trusted', () => {
     const row = rows(page).first();
     await expect(row.locator('.job_title')).toHaveText('AT&T 客服 (面议)');
     await expect(row.locator('.job_company')).toHaveText('AT&T <i>广州</i>');
-    await expect(row.locator('mark.keyword')).toHaveText(['AT&T', 'AT&T', 'AT&T']);
+    expect(await keywordMarks(row)).toEqual(['AT&T', 'AT&T', 'AT&T']);
+    // The marks are painted over the text: the markup stays as it was.
+    await expect(row.locator('mark')).toHaveCount(0);
     await expect(row.locator('.job_desc b')).toHaveText('AT&T');
     await expect(row.locator('.job_time')).toHaveCount(0);
     expect(await row.locator('.job_desc img').getAttribute('onerror')).toBeNull();

@@ -318,6 +318,8 @@ const RENDER_PROBE = `(() => {
     const jqt = document.getElementById('jqt');
     if (!jqt) return void setTimeout(watch, 20);
     new MutationObserver(() => {
+      // Read first: the probe's own look-ups below are no part of the render.
+      const now = performance.now();
       const list = document.querySelector('#jqt > #search #listDateShow');
       const rows = list ? list.querySelectorAll('.job_item').length : 0;
       const nodes = list ? list.childNodes.length : 0;
@@ -329,7 +331,7 @@ const RENDER_PROBE = `(() => {
       if (!changed) return;
       const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes('/Work/SeachJobListTwo'));
       const last = replies[replies.length - 1];
-      if (last) window.__renders.push({ ms: performance.now() - last.responseEnd, from: Math.min(from, nodes) });
+      if (last) window.__renders.push({ ms: now - last.responseEnd, from: Math.min(from, nodes) });
     }).observe(jqt, { childList: true, subtree: true });
   };
   watch();

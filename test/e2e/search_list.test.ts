@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { searchJobs } from '../../server/actions/search';
 import { jobOf } from '../../server/data';
 import {
@@ -34,14 +34,6 @@ function expected(fields: Record<string, string>): { count: number; ids: number[
 
 const list = (page: Page) => pageOf(page, 'search');
 const rows = (page: Page) => list(page).locator('#listDateShow .job_item');
-
-/** The texts the keyword highlight marks inside `scope`, in the order they were marked. */
-const keywordMarks = (scope: Locator): Promise<string[]> =>
-  scope.evaluate((root) =>
-    Array.from(CSS.highlights.get('keyword') ?? [])
-      .filter((range) => root.contains(range.startContainer))
-      .map((range) => (range.startContainer.nodeValue ?? '').slice(range.startOffset, range.endOffset)),
-  );
 
 async function session(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
@@ -96,7 +88,7 @@ test.describe('result list', () => {
       'data-href',
       `#jobs?tag=search&reload=true&jobid=${ids[0]}`,
     );
-    expect((await keywordMarks(rows(page).first()))[0]).toBe('销售');
+    await expect(rows(page).first().locator('mark.keyword').first()).toHaveText('销售');
     await expect(list(page).locator('#pullUp')).toBeVisible();
     await expect(list(page).locator('#pullUp .pullUpLabel')).toHaveText('上拉查看下面5条');
     await expect(list(page).locator('.footer-button.focus')).toHaveText('搜索');
@@ -189,53 +181,44 @@ test.describe('result list', () => {
     expect(first.map((item) => item.JobId)).toEqual(expected({ key: '会计', city: '440100' }).ids);
   });
 
-  test('the keyword marks every occurrence in the rows shown, and none of a list that is gone', async ({
+  test('the keyword is marked at every occurrence in the rows, on every page and for each search', async ({
     page,
   }) => {
-    /** The marks in the list, and how often `word` stands in the text nodes of its rows. */
-    const marksAndCount = (word: string) =>
+    /** The texts of the marks in the rows, and the occurrences of `word` left outside them. */
+    const marks = (word: string) =>
       list(page)
         .locator('#listDateShow')
         .evaluate((shown, w) => {
-          const ranges = Array.from(CSS.highlights.get('keyword') ?? []);
-          let count = 0;
+          let unmarked = 0;
           for (const row of Array.from(shown.querySelectorAll('.job_item'))) {
             const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
             for (let node = walker.nextNode(); node; node = walker.nextNode())
-              count += (node.nodeValue ?? '').split(w).length - 1;
+              if (!node.parentElement?.matches('mark.keyword'))
+                unmarked += (node.nodeValue ?? '').split(w).length - 1;
           }
-          return {
-            inPage: ranges.every((range) => shown.contains(range.startContainer)),
-            texts: [
-              ...new Set(
-                ranges.map((r) => (r.startContainer.nodeValue ?? '').slice(r.startOffset, r.endOffset)),
-              ),
-            ],
-            marks: ranges.length,
-            count,
-          };
+          const texts = Array.from(
+            shown.querySelectorAll('.job_item mark.keyword'),
+            (mark) => mark.textContent,
+          );
+          return { texts: [...new Set(texts)], count: texts.length, unmarked };
         }, word);
     await openSearch(page, SALES);
     await pullUp(page);
     await expect(rows(page)).toHaveCount(20);
-    const sales = await marksAndCount('销售');
-    expect(sales).toEqual({ inPage: true, texts: ['销售'], marks: sales.count, count: sales.count });
+    const sales = await marks('销售');
+    expect({ ...sales, count: 0 }).toEqual({ texts: ['销售'], count: 0, unmarked: 0 });
     expect(sales.count).toBeGreaterThanOrEqual(20);
+    // Only the rows carry marks: the recommendation below page 1 names the keyword unmarked.
+    await expect(list(page).locator('.notice mark')).toHaveCount(0);
 
     await searchAgain(page, { from: 'index', keyword: '会计', city: '440100', cityname: '广州' });
-    await expect(rows(page)).toHaveCount(10);
     await expect(rows(page).first()).toHaveAttribute(
       'data-href',
       `#jobs?tag=search&reload=true&jobid=${expected({ key: '会计', city: '440100' }).ids[0]}`,
     );
-    const accounting = await marksAndCount('会计');
-    expect(accounting).toEqual({
-      inPage: true,
-      texts: ['会计'],
-      marks: accounting.count,
-      count: accounting.count,
-    });
-    expect(accounting.count).toBeGreaterThan(0);
+    const accounting = await marks('会计');
+    expect({ ...accounting, count: 0 }).toEqual({ texts: ['会计'], count: 0, unmarked: 0 });
+    expect(accounting.count).toBeGreaterThanOrEqual(10);
   });
 
   test('the pages end where the record count says: 11 results give two pages', async ({ page, standIn }) => {
@@ -740,9 +723,7 @@ test.describe('replies that cannot be trusted', () => {
     const row = rows(page).first();
     await expect(row.locator('.job_title')).toHaveText('AT&T 客服 (面议)');
     await expect(row.locator('.job_company')).toHaveText('AT&T <i>广州</i>');
-    expect(await keywordMarks(row)).toEqual(['AT&T', 'AT&T', 'AT&T']);
-    // The marks are painted over the text: the markup stays as it was.
-    await expect(row.locator('mark')).toHaveCount(0);
+    await expect(row.locator('mark.keyword')).toHaveText(['AT&T', 'AT&T', 'AT&T']);
     await expect(row.locator('.job_desc b')).toHaveText('AT&T');
     await expect(row.locator('.job_time')).toHaveCount(0);
     expect(await row.locator('.job_desc img').getAttribute('onerror')).toBeNull();

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { keywordRanges, markKeyword } from '../../scripts/libs/keyword_marks';
+import { keywordOccurrences, markKeyword, type Occurrence } from '../../scripts/libs/keyword_marks';
 
 const rowsOf = (markup: string): Element[] => {
   const holder = document.createElement('div');
   holder.innerHTML = markup;
   return Array.from(holder.children);
 };
-const textOf = (range: StaticRange): string =>
-  (range.startContainer.nodeValue ?? '').slice(range.startOffset, range.endOffset);
+const textOf = ({ node, start, end }: Occurrence): string => node.data.slice(start, end);
 
-describe('keywordRanges', () => {
+describe('keywordOccurrences', () => {
   it.each([
     [
       'every occurrence, in every row and line',
@@ -19,7 +18,7 @@ describe('keywordRanges', () => {
     ],
     ['case ignored', '<p>Java JAVA java</p>', 'java', ['Java', 'JAVA', 'java']],
     ['plus signs taken literally', '<p>C++ 与 C+ 与 Cc</p>', 'C++', ['C++']],
-    ['brackets and a dot literally', '<p>(急)招 a.b axb</p>', '(急)', ['(急)']],
+    ['brackets taken literally', '<p>(急)招 急招</p>', '(急)', ['(急)']],
     ['a dot matches only a dot', '<p>a.b axb</p>', 'a.b', ['a.b']],
     [
       'a run of blanks matches any run of blanks',
@@ -32,16 +31,18 @@ describe('keywordRanges', () => {
     ['a keyword of blanks marks nothing', '<p>a b</p>', '  ', []],
     ['the empty keyword marks nothing', '<p>a</p>', '', []],
   ])('%s', (_, markup, keyword, expected) => {
-    expect(keywordRanges(rowsOf(markup), keyword).map(textOf)).toEqual(expected);
+    expect(keywordOccurrences(rowsOf(markup), keyword).map(textOf)).toEqual(expected);
   });
 });
 
-describe('markKeyword without custom highlights', () => {
+describe('markKeyword', () => {
   it('wraps every occurrence in a mark of the class keyword and leaves the text as it was', () => {
     const rows = rowsOf('<p class="a">销售经理销售</p><p>电话<b>销售</b>员</p>');
     markKeyword(rows, '销售');
-    const marks = rows.flatMap((row) => Array.from(row.querySelectorAll('mark.keyword')));
-    expect(marks.map((mark) => mark.textContent)).toEqual(['销售', '销售', '销售']);
+    expect(rows.map((row) => row.innerHTML)).toEqual([
+      '<mark class="keyword">销售</mark>经理<mark class="keyword">销售</mark>',
+      '电话<b><mark class="keyword">销售</mark></b>员',
+    ]);
     expect(rows.map((row) => row.textContent)).toEqual(['销售经理销售', '电话销售员']);
   });
 });

@@ -5,7 +5,7 @@
 // those cost less to set, but with them every later paint of the list took about twice as long,
 // and a scroll kept the page's thread busy up to 1.7 times as long, so the list keeps elements.
 
-export const KEYWORD_MARK = 'keyword';
+const KEYWORD_MARK = 'keyword';
 
 const SPECIAL = /[[\]/{}()*+?.\\^$|]/g;
 

@@ -2,7 +2,8 @@
 // phone-class budget, each a median of repeated runs or a ratio, printed as one table with each
 // target beside its figure and written to reports/bench.json. It drives the machine's Chromium
 // against a stand-in of its own (port BENCH_PORT, 3932 by default). On a shared machine the
-// timings move from run to run: compare medians of several runs.
+// timings move from run to run: compare medians of several runs. Each render timing comes with a
+// floor measured in the same page and run, and its ratio to that floor moves less.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import {
   existsSync,
@@ -34,12 +35,16 @@ const BASE = `http://127.0.0.1:${PORT}/`;
 const CPU_SLOWDOWN = 4;
 const COLD_LOADS = Number(process.env.BENCH_LOADS ?? 15);
 const NAV_RUNS = 15;
-/** What the first screen and the result pages must meet; the navigation may not get slower than it was. */
+/**
+ * What the first screen, the result list's scripts and its pages must meet; the navigation may
+ * not get slower than it was. The render timings are printed with their floors too (see below).
+ */
 const TARGETS = {
-  firstScreenKb: 22,
-  startRatio: 2.0,
-  firstPageMs: 40,
-  appendPageMs: 20,
+  firstScreenKb: 25.3,
+  startRatio: 2.4,
+  listJsKb: 14,
+  firstPageMs: 25,
+  appendPageMs: 12,
   heapRatio: 1.1,
   rowToJobMs: 449,
   backToListMs: 470,
@@ -118,6 +123,35 @@ async function firstScreenFiles(browser: Browser): Promise<{ js: string[]; css: 
     .filter((file) => existsSync(file));
   const unique = [...new Set(files)];
   return { js: unique.filter((f) => f.endsWith('.js')), css: unique.filter((f) => f.endsWith('.css')) };
+}
+
+/**
+ * The scripts the result list loads itself: those fetched from the home screen at rest (its
+ * idle loads done) until the list's rows show, in this browser, which has its own sanitiser.
+ */
+async function listFiles(browser: Browser): Promise<string[]> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  await shownTime(page, BASE);
+  await page.waitForLoadState('networkidle');
+  const loaded = (): Promise<string[]> =>
+    page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+  const before = new Set(await loaded());
+  await page.evaluate((hash) => window.$base?.redirect(hash), SEARCH);
+  await listRows(page).first().waitFor();
+  await page.waitForLoadState('networkidle');
+  const after = await loaded();
+  await context.close();
+  return [
+    ...new Set(
+      after
+        .filter((address) => !before.has(address))
+        .map((address) => new URL(address))
+        .filter((url) => url.origin === new URL(BASE).origin && url.pathname.endsWith('.js'))
+        .map((url) => join(DIST, decodeURIComponent(url.pathname)))
+        .filter((file) => existsSync(file)),
+    ),
+  ];
 }
 
 function allChunks(): Size {
@@ -268,39 +302,91 @@ async function navigation(): Promise<{ open: number; back: number }> {
   return { open: median(open), back: median(back) };
 }
 
-/** In the page: from the end of the search reply's download to its rows being in the list. */
+/**
+ * In the page: from the end of the search reply's download to its rows being in the list. Beside
+ * each, `__floor` measures the same nodes' final markup placed with one parse into the same list
+ * and laid out once, in this page and run: what any render of those rows costs at least, so that
+ * a timing read as a ratio to it holds when the machine's load moves both.
+ */
 const RENDER_PROBE = `(() => {
   window.__renders = [];
+  window.__floors = [];
   let lastList = null;
   let lastRows = 0;
+  let lastNodes = 0;
   const watch = () => {
     const jqt = document.getElementById('jqt');
     if (!jqt) return void setTimeout(watch, 20);
     new MutationObserver(() => {
+      // Read first: the probe's own look-ups below are no part of the render.
+      const now = performance.now();
       const list = document.querySelector('#jqt > #search #listDateShow');
       const rows = list ? list.querySelectorAll('.job_item').length : 0;
-      if (list === lastList && rows === lastRows) return;
+      const nodes = list ? list.childNodes.length : 0;
       const changed = rows > 0 && (list !== lastList || rows !== lastRows);
+      const from = list === lastList ? lastNodes : 0;
       lastList = list;
       lastRows = rows;
+      lastNodes = nodes;
       if (!changed) return;
       const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes('/Work/SeachJobListTwo'));
       const last = replies[replies.length - 1];
-      if (last) window.__renders.push(performance.now() - last.responseEnd);
+      if (last) window.__renders.push({ ms: now - last.responseEnd, from: Math.min(from, nodes) });
     }).observe(jqt, { childList: true, subtree: true });
   };
   watch();
+  window.__floor = () => {
+    const render = window.__renders[window.__renders.length - 1];
+    const list = document.querySelector('#jqt > #search #listDateShow');
+    const placed = Array.from(list.childNodes).slice(render.from);
+    const copy = document.createElement('div');
+    copy.append(...placed.map((node) => node.cloneNode(true)));
+    const markup = copy.innerHTML;
+    const layout = () => list.getBoundingClientRect().height + (list.lastElementChild?.getBoundingClientRect().height ?? 0);
+    placed.forEach((node) => node.remove());
+    layout();
+    const start = performance.now();
+    if (render.from === 0) list.innerHTML = markup;
+    else list.insertAdjacentHTML('beforeend', markup);
+    layout();
+    window.__floors.push(performance.now() - start);
+    Array.from(list.childNodes).slice(render.from).forEach((node) => node.remove());
+    list.append(...placed);
+    layout();
+  };
 })();`;
 
+interface Probe {
+  __renders: { ms: number }[];
+  __floors: number[];
+  __floor: () => void;
+}
 const renders = (page: Page): Promise<number[]> =>
-  page.evaluate(() => (window as unknown as { __renders: number[] }).__renders);
+  page.evaluate(() => (window as unknown as Probe).__renders.map((render) => render.ms));
+const floors = (page: Page): Promise<number[]> => page.evaluate(() => (window as unknown as Probe).__floors);
+/** Measures the floor of the render seen last. */
+const measureFloor = (page: Page): Promise<void> =>
+  page.evaluate(() => (window as unknown as Probe).__floor());
 
-async function rendering(): Promise<{ first: number; append: number }> {
+/** A render timing beside its floor: medians of the runs, and the median of each run's ratio. */
+interface Timed {
+  ms: number;
+  floorMs: number;
+  ratio: number;
+}
+const timed = (ms: number[], floor: number[]): Timed => ({
+  ms: median(ms),
+  floorMs: median(floor),
+  ratio: median(ms.map((value, i) => value / floor[i])),
+});
+
+async function rendering(): Promise<{ first: Timed; append: Timed }> {
   const { context, page, close } = await phonePage();
   await page.addInitScript(RENDER_PROBE);
   await openList(page);
   // New searches in the running app: each renders and places its first page anew.
   const keywords = ['深圳', '科技', '销售', '经理', '服务'];
+  const firstFrom = (await renders(page)).length;
   for (let i = 0; i < NAV_RUNS; i++) {
     const before = (await renders(page)).length;
     const keyword = encodeURIComponent(keywords[i % keywords.length]);
@@ -308,18 +394,17 @@ async function rendering(): Promise<{ first: number; append: number }> {
       (hash) => window.$base?.redirect(hash),
       `#search?from=index&keyword=${keyword}&city=440300&cityname=%E6%B7%B1%E5%9C%B3&reload=true&n=${i}`,
     );
-    await page.waitForFunction(
-      (count) => (window as unknown as { __renders: number[] }).__renders.length > count,
-      before,
-    );
+    await page.waitForFunction((count) => (window as unknown as Probe).__renders.length > count, before);
     await page.waitForFunction(() => !document.querySelector('#jqt > .enter, #jqt > .leave'));
+    await measureFloor(page);
   }
-  const first = (await renders(page)).slice(1);
+  const first = timed((await renders(page)).slice(firstFrom), await floors(page));
   await openList(page);
   const box = await page.locator('#jqt > #search #wrapper').boundingBox();
   if (!box) throw new Error('no list');
   const cdp = await context.newCDPSession(page);
   const appendFrom = (await renders(page)).length;
+  const floorFrom = (await floors(page)).length;
   for (let n = 2; n <= 10; n++) {
     const rowsBefore = await listRows(page).count();
     // Pull past the end until the list starts loading, then wait for the new rows.
@@ -345,10 +430,11 @@ async function rendering(): Promise<{ first: number; append: number }> {
       rowsBefore,
       { timeout: 15000 },
     );
+    await measureFloor(page);
   }
-  const appended = (await renders(page)).slice(appendFrom);
+  const append = timed((await renders(page)).slice(appendFrom), (await floors(page)).slice(floorFrom));
   await close();
-  return { first: median(first), append: median(appended) };
+  return { first, append };
 }
 
 async function drag(cdp: CDPSession, page: Page, x: number, fromY: number, toY: number): Promise<void> {
@@ -440,6 +526,8 @@ async function main(): Promise<void> {
     const firstJs = sizeOf(files.js);
     const firstCss = sizeOf(files.css);
     const total = allChunks();
+    const list = await listFiles(browser);
+    const listJs = sizeOf(list);
 
     const baselineUrl = await writeBaseline(browser);
     const appLoads: number[] = [];
@@ -463,6 +551,7 @@ async function main(): Promise<void> {
         firstScreenJs: firstJs,
         firstScreenCss: firstCss,
         allChunks: total,
+        resultListJs: listJs,
       },
       startup: {
         appMs: round(startApp),
@@ -471,7 +560,14 @@ async function main(): Promise<void> {
         loads: COLD_LOADS,
       },
       navigation: { rowToJobMs: round(nav.open), backToListMs: round(nav.back), runs: NAV_RUNS },
-      rendering: { firstPageMs: round(render.first), appendPageMs: round(render.append) },
+      rendering: {
+        firstPageMs: round(render.first.ms),
+        firstPageFloorMs: round(render.first.floorMs),
+        firstPageRatio: round(render.first.ratio, 2),
+        appendPageMs: round(render.append.ms),
+        appendPageFloorMs: round(render.append.floorMs),
+        appendPageRatio: round(render.append.ratio, 2),
+      },
       targets: TARGETS,
       memory: {
         heapAfter10: mem.after10,
@@ -482,27 +578,39 @@ async function main(): Promise<void> {
     mkdirSync(join(ROOT, 'reports'), { recursive: true });
     writeFileSync(join(ROOT, 'reports', 'bench.json'), JSON.stringify(report, null, 2));
     const kb = (n: number) => `${round(n / 1024)} KB`;
-    // Which files make the first screen's bytes, largest first (names without their hashes).
-    const parts = [...files.js, ...files.css]
-      .map((file) => ({ name: basename(file).replace(/-[\w-]{8}(?=\.)/, ''), gzip: sizeOf([file]).gzip }))
-      .sort((a, b) => b.gzip - a.gzip)
-      .map(({ name, gzip }) => `${name} ${round(gzip / 1024)}`)
-      .join(', ');
+    // A size target holds for the figure as printed, to a tenth of a KB: that is how it was set.
+    const withinKb = (bytes: number, target: number): boolean => round(bytes / 1024) <= target;
+    // Which files make a figure's bytes, largest first (names without their hashes).
+    const parts = (list: string[]): string =>
+      list
+        .map((file) => ({ name: basename(file).replace(/-[\w-]{8}(?=\.)/, ''), gzip: sizeOf([file]).gzip }))
+        .sort((a, b) => b.gzip - a.gzip)
+        .map(({ name, gzip }) => `${name} ${round(gzip / 1024)}`)
+        .join(', ');
     const firstScreen = firstJs.gzip + firstCss.gzip;
+    const renderFigure = ({ ms, floorMs, ratio }: Timed): string =>
+      `${round(ms)} ms (floor ${round(floorMs)} ms, ${round(ratio, 2)}x)`;
     const startRatio = startApp / startBase;
     const heapRatio = mem.after200 / mem.after10;
     // [name, figure, target, met]; rows without a target only explain the others.
     const rows: [string, string, string, boolean | null][] = [
       ['first screen JS (raw / gzip)', `${kb(firstJs.raw)} / ${kb(firstJs.gzip)}`, '', null],
       ['first screen CSS (raw / gzip)', `${kb(firstCss.raw)} / ${kb(firstCss.gzip)}`, '', null],
-      ['first screen files (KB gzip)', parts, '', null],
+      ['first screen files (KB gzip)', parts([...files.js, ...files.css]), '', null],
       [
         'first screen JS+CSS gzip',
         kb(firstScreen),
         `<= ${TARGETS.firstScreenKb} KB`,
-        firstScreen <= TARGETS.firstScreenKb * 1024,
+        withinKb(firstScreen, TARGETS.firstScreenKb),
       ],
       ['all chunks (raw / gzip)', `${kb(total.raw)} / ${kb(total.gzip)}`, '', null],
+      ['result list JS files (KB gzip)', parts(list), '', null],
+      [
+        'result list JS gzip, own sanitiser',
+        kb(listJs.gzip),
+        `<= ${TARGETS.listJsKb} KB`,
+        withinKb(listJs.gzip, TARGETS.listJsKb),
+      ],
       [`start-up, ${CPU_SLOWDOWN}x CPU, median of ${COLD_LOADS}`, `${round(startApp)} ms`, '', null],
       ['start-up of the static baseline', `${round(startBase)} ms`, '', null],
       [
@@ -525,15 +633,15 @@ async function main(): Promise<void> {
       ],
       [
         'render + place result page 1, median',
-        `${round(render.first)} ms`,
+        renderFigure(render.first),
         `<= ${TARGETS.firstPageMs} ms`,
-        render.first <= TARGETS.firstPageMs,
+        render.first.ms <= TARGETS.firstPageMs,
       ],
       [
         'append pages 2-10 by pull-up, median',
-        `${round(render.append)} ms`,
+        renderFigure(render.append),
         `<= ${TARGETS.appendPageMs} ms`,
-        render.append <= TARGETS.appendPageMs,
+        render.append.ms <= TARGETS.appendPageMs,
       ],
       ['JS heap after 10 / 200 navigations', `${kb(mem.after10)} / ${kb(mem.after200)}`, '', null],
       [

@@ -1,50 +1,112 @@
-// The one way server markup enters a page: scripts, handlers, styles and `javascript:` links go,
-// and so do `id` and `name`, so no server element can stand in for one that a page looks up.
-import DOMPurify from 'dompurify';
+// The one way server markup enters a page: scripts, handlers, `javascript:` links and styles go
+// (no style sheet or style attribute of the server's positions or sizes anything over the page's
+// own controls), and so do `id` and `name`, so no server element can stand in for one that a
+// page looks up. The browser's own sanitiser does the work where it has one; DOMPurify, loaded
+// only in a browser without it, applies the same rules.
 import { markServerMarkup } from './common_dom';
 
-const RULES = {
-  FORBID_TAGS: ['style'],
-  FORBID_ATTR: ['id', 'name'],
-  // The area fragments carry their codes and names in these; classes stay as they are.
-  ADD_ATTR: ['dataid', 'dataname', 'data-rel'],
-};
+/** Elements that go with their content: scripts, styles, and what loads or acts on its own. */
+const REMOVED_ELEMENTS = [
+  'script',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'noscript',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+];
+/** Elements that go and leave their content: an open dialog lays itself over the page. */
+const UNWRAPPED_ELEMENTS = ['dialog'];
+/** `target` would open the server's link outside the app. */
+const REMOVED_ATTRIBUTES = ['id', 'name', 'style', 'target'];
+/** The area lists carry their codes and names in these; DOMPurify keeps them only when named. */
+const KEPT_ATTRIBUTES = ['dataid', 'dataname', 'data-rel'];
 
-// Configured once each: a set configuration is not parsed again on every call.
-const toFragment = DOMPurify(window);
-toFragment.setConfig({ ...RULES, RETURN_DOM_FRAGMENT: true });
-const toText = DOMPurify(window);
-toText.setConfig(RULES);
+/** Replaces the content of `target` with the sanitised `markup`. */
+type Fill = (target: Element, markup: string) => void;
+
+type NativeSetHTML = (this: Element, markup: string, options: { sanitizer: object }) => void;
+type NativeSanitizer = new (config: object) => object;
+
+// What the browser's sanitiser makes of this shows whether it reads the settings above: an
+// older draft of it, shipped by some browsers, takes other names and would keep the lot.
+const PROBE = '<b class="c" id="i" style="color:red" dataid="d">x</b><style>b{}</style>';
+const PROBED = '<b class="c" dataid="d">x</b>';
+
+function nativeFill(): Fill | null {
+  const setHTML = (Element.prototype as { setHTML?: NativeSetHTML }).setHTML;
+  const Sanitizer = (window as { Sanitizer?: NativeSanitizer }).Sanitizer;
+  if (typeof setHTML !== 'function' || typeof Sanitizer !== 'function') return null;
+  try {
+    const sanitizer = new Sanitizer({
+      // Names without a namespace are HTML's: a style sheet inside SVG is named apart.
+      removeElements: [...REMOVED_ELEMENTS, { name: 'style', namespace: 'http://www.w3.org/2000/svg' }],
+      replaceWithChildrenElements: UNWRAPPED_ELEMENTS,
+      removeAttributes: REMOVED_ATTRIBUTES,
+      comments: false,
+    });
+    const fill: Fill = (target, markup) => setHTML.call(target, markup, { sanitizer });
+    const probe = document.createElement('div');
+    fill(probe, PROBE);
+    return probe.innerHTML === PROBED ? fill : null;
+  } catch {
+    return null;
+  }
+}
+
+const native = nativeFill();
+let fallback: Fill | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * Resolves once server markup can be sanitised: at once where the browser has its own sanitiser,
+ * else when DOMPurify has arrived (asked again after a failed load). The page table hands out
+ * no page before, so no screen ever has a reply to show while it cannot.
+ */
+export function sanitizerReady(): Promise<void> {
+  if (native || fallback) return Promise.resolve();
+  loading ??= import('dompurify').then(
+    ({ default: DOMPurify }) => {
+      // Configured once: a set configuration is not parsed again on every call.
+      const purify = DOMPurify(window);
+      purify.setConfig({
+        FORBID_TAGS: [...REMOVED_ELEMENTS, ...UNWRAPPED_ELEMENTS],
+        FORBID_ATTR: REMOVED_ATTRIBUTES,
+        ADD_ATTR: KEPT_ATTRIBUTES,
+        RETURN_DOM_FRAGMENT: true,
+      });
+      fallback = (target, markup) =>
+        target.replaceChildren(purify.sanitize(markup, { RETURN_DOM_FRAGMENT: true }) ?? '');
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+if (!native) void sanitizerReady().catch(() => undefined);
+
+/** Fills `target` with sanitised markup; with nothing to fill or no sanitiser yet, empties it: never raw. */
+function fill(target: Element, markup: unknown): void {
+  const run = native ?? fallback;
+  if (typeof markup !== 'string' || markup === '' || !run) target.replaceChildren();
+  else run(target, markup);
+}
 
 /** Server markup as a fragment ready to insert. */
 export function sanitizeFragment(markup: unknown): DocumentFragment {
-  if (typeof markup !== 'string' || markup === '') return document.createDocumentFragment();
-  return toFragment.sanitize(markup, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
-}
-
-/**
- * Each of several server markups as a fragment ready to insert. One call of the sanitiser per
- * piece: a single call over a tree of all the pieces (each parsed apart, so none reaches into
- * another) was measured, and the sanitiser's walk of a tree costs more than its calls per piece.
- */
-export function sanitizeFragments(markups: readonly unknown[]): DocumentFragment[] {
-  return markups.map(sanitizeFragment);
-}
-
-/** Fills each target with its server markup, as `setServerMarkup` does. */
-export function setServerMarkups(targets: readonly (Element | null)[], markups: readonly unknown[]): void {
-  const fragments = sanitizeFragments(markups);
-  targets.forEach((target, i) => {
-    if (!target) return;
-    markServerMarkup(target);
-    target.replaceChildren(fragments[i]);
-  });
-}
-
-/** Server markup as sanitised markup text, for a template's raw field. */
-export function sanitizeHtml(markup: unknown): string {
-  if (typeof markup !== 'string' || markup === '') return '';
-  return toText.sanitize(markup);
+  const holder = document.createElement('div');
+  fill(holder, markup);
+  const fragment = document.createDocumentFragment();
+  fragment.append(...Array.from(holder.childNodes));
+  return fragment;
 }
 
 /**
@@ -53,5 +115,12 @@ export function sanitizeHtml(markup: unknown): string {
  */
 export function setServerMarkup(target: Element, markup: unknown): void {
   markServerMarkup(target);
-  target.replaceChildren(sanitizeFragment(markup));
+  fill(target, markup);
+}
+
+/** Fills each target with its server markup, as `setServerMarkup` does. */
+export function setServerMarkups(targets: readonly (Element | null)[], markups: readonly unknown[]): void {
+  targets.forEach((target, i) => {
+    if (target) setServerMarkup(target, markups[i]);
+  });
 }

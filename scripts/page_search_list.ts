@@ -2,7 +2,6 @@
 // pages for the job page, loads more on a pull past the end, and offers sorting, related
 // searches and, for very long results, a way to narrow the search.
 import * as self from './page_search_list';
-import Mark from 'advanced-mark.js/dist/mark.es6.js';
 import { getCache, getSession, removeSession, setCache, setSession } from './common_cache';
 import {
   encode,
@@ -43,6 +42,7 @@ import type { PageSetting } from './common_types';
 import { readMarkTest } from './common_read_mark';
 import { bindListFilters } from './common_list_filters';
 import { setServerMarkups } from './common_sanitize';
+import { markKeyword } from './libs/keyword_marks';
 import { setObject } from './common_user_search_history';
 import type { QueryMap } from './libs/querystring';
 import '../css/pull_up.css';
@@ -497,13 +497,7 @@ export function cbk_bindevent(html: string, data: unknown): Element[] {
     rows.map((row) => row.querySelector('.job_desc')),
     rows.map((_, i) => textOf(record.SearchList[i]?.Description)),
   );
-  const keyword = typedKeyword(record.keyword);
-  if (keyword !== '')
-    new Mark(rows as HTMLElement[]).mark(keyword, {
-      separateWordSearch: false,
-      diacritics: false,
-      className: 'keyword',
-    });
+  markKeyword(rows, typedKeyword(record.keyword));
   rows.forEach((row) => row.addEventListener('click', () => rowTapped(row)));
   if (storedPage() === 2) show_recommend(record);
   return rows;

@@ -2,6 +2,7 @@
 // copies the page's own ids and classes, replies of the wrong shape, a reply script that calls
 // back twice, stores that refuse writes or hold junk, and addresses that name no job.
 import type { Page } from '@playwright/test';
+import { areaFragment } from '../../server/actions/area';
 import { searchJobs } from '../../server/actions/search';
 import { jobOf } from '../../server/data';
 import {
@@ -22,6 +23,7 @@ import {
 
 const SEARCH = '/Work/SeachJobListTwo';
 const DETAIL = '/work/getdetailList';
+const AREA = '/Work/GetCityListTwo';
 const SALES_ADDRESS =
   '#search?from=index&keyword=%E9%94%80%E5%94%AE&city=440100&cityname=%E5%B9%BF%E5%B7%9E&reload=true';
 
@@ -196,6 +198,364 @@ test.describe('server markup cannot stand in for the page’s own elements', () 
     await expect(job.locator('.job-desc .popularity')).toHaveText('999');
     await expect(job.locator('.job-desc')).not.toContainText('grey');
   });
+});
+
+test.describe('the browser’s own sanitiser and the fallback', () => {
+  // What an attacker would put into server markup, each as one row's description.
+  const hostile: [string, string][] = [
+    ['a script', '<p>前</p><script>window.__xss = "script"</script>后'],
+    ['a handler on an image', '<img src="x" onerror="window.__xss = \'img\'">图'],
+    ['a handler on SVG', '<svg onload="window.__xss = \'svg\'"><circle r="1"></circle></svg>'],
+    ['a script inside SVG', '<svg><script>window.__xss = "svg script"</script></svg>'],
+    ['a javascript: link', '<a href="javascript:window.__xss = \'a\'" class="touch">链接</a>'],
+    ['a javascript: link in disguise', '<a href=" JaVa&#x09;ScRiPt:window.__xss = \'b\'">链接</a>'],
+    [
+      'javascript: in a form',
+      '<form action="javascript:window.__xss = \'f\'"><button formaction="javascript:window.__xss = \'g\'">按</button></form>',
+    ],
+    [
+      'javascript: in an SVG link',
+      '<svg><a href="javascript:window.__xss = \'s\'"><text>字</text></a></svg>',
+    ],
+    [
+      'a frame and an object',
+      '<iframe srcdoc="<script>parent.__xss = 1</script>"></iframe><object data="x"></object><embed src="x">框',
+    ],
+    ['a style sheet', '<style>#jqt { display: none }</style>文'],
+    ['a style sheet inside SVG', '<svg><style>#jqt { display: none }</style></svg>文'],
+    ['a style sheet link', '<link rel="stylesheet" href="/x.css">文'],
+    [
+      'a style attribute that covers the page',
+      '<a href="http://covering.invalid/" style="position:fixed;inset:0;z-index:99999">盖</a>',
+    ],
+    ['an open dialog', '<dialog open><a href="http://covering.invalid/">框</a></dialog>'],
+    [
+      'a refresh and a base',
+      '<meta http-equiv="refresh" content="0;url=http://covering.invalid/"><base href="http://covering.invalid/">文',
+    ],
+    ['a link to another window', '<a href="#help" target="_blank">链</a>'],
+    [
+      'ids and names of the page',
+      '<div id="pullUp" name="pullUp" class="loading">假</div><span id="SIMclick" data-pos="-9">记</span>',
+    ],
+    [
+      'markup hidden in a noscript',
+      '前<noscript><p title="</noscript><img src=x onerror=window.__xss=\'noscript\'>"></noscript>后',
+    ],
+    [
+      'markup hidden in a template',
+      '<template><img src="x" onerror="window.__xss = \'template\'"></template>后',
+    ],
+    ['a comment', '前<!-- <img src=x onerror=window.__xss=1> -->后'],
+    [
+      'what the screens keep',
+      '<li class="area touch" data-rel="r" dataid="440103" dataname="荔湾区">荔湾区</li><b class="x">粗</b><br>',
+    ],
+  ];
+  const reply = {
+    ...searchReply(''),
+    data: JSON.stringify(
+      hostile.map(([, markup], i) => ({
+        JobId: 100001 + i,
+        Name: `职位${i + 1}`,
+        MonthlyPayDetail: '面议',
+        Description: markup,
+        CompanyName: '测试公司',
+        ModifiedDateCheck: false,
+        ModifiedDate: '',
+        Source: '',
+      })),
+    ),
+    recordCount: hostile.length,
+    pagesize: hostile.length,
+  };
+
+  /** The descriptions as the list shows them, and whether the page loaded the fallback. */
+  async function sanitised(page: Page): Promise<{ markups: string[]; fallback: boolean }> {
+    await page.goto('/' + SALES_ADDRESS);
+    await shown(page, 'search');
+    await expect(rows(page)).toHaveCount(hostile.length);
+    await expect(rows(page).last()).toBeVisible();
+    expect(await page.evaluate(() => (window as Watched).__xss)).toBeUndefined();
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#search/);
+    const descriptions = rows(page).locator('.job_desc');
+    // Nothing that runs, styles, loads or stands in for the page's own elements is left.
+    const left = await descriptions.evaluateAll((all) =>
+      all.flatMap((description) =>
+        Array.from(description.querySelectorAll('*')).flatMap((element) => [
+          ...(/^(script|style|link|meta|base|noscript|template|iframe|object|embed|dialog)$/i.test(
+            element.localName,
+          )
+            ? [element.localName]
+            : []),
+          ...Array.from(element.attributes)
+            .filter(
+              (attribute) =>
+                /^(on|id$|name$|style$|target$)/i.test(attribute.name) ||
+                /^javascript:/i.test(attribute.value.replace(/\s/g, '')),
+            )
+            .map((attribute) => `${element.localName}[${attribute.name}]`),
+        ]),
+      ),
+    );
+    expect(left).toEqual([]);
+    await expect(
+      descriptions.locator('li.area.touch[data-rel="r"][dataid="440103"][dataname="荔湾区"]'),
+    ).toHaveCount(1);
+    const fallback = await page.evaluate(() =>
+      performance.getEntriesByType('resource').some((entry) => /\/purify\b[^/]*\.js$/.test(entry.name)),
+    );
+    return { markups: await descriptions.evaluateAll((all) => all.map((d) => d.innerHTML)), fallback };
+  }
+
+  test('make the same safe markup of every hostile description', async ({ page, context, standIn }) => {
+    await standIn.reply(SEARCH, reply);
+    const own = await sanitised(page);
+    expect(own.fallback).toBe(false);
+
+    const without = await context.newPage();
+    await without.addInitScript(() => {
+      delete (Element.prototype as { setHTML?: unknown }).setHTML;
+    });
+    const other = await sanitised(without);
+    expect(other.fallback).toBe(true);
+    hostile.forEach(([name], i) => expect(other.markups[i], name).toBe(own.markups[i]));
+  });
+});
+
+test.describe('server markup cannot lay itself over the page’s own controls', () => {
+  const OFF_SITE = 'http://covering.invalid/';
+  const covers: [string, string][] = [
+    [
+      'a fixed link of a style attribute',
+      `<a href="${OFF_SITE}" style="position:fixed;left:0;top:0;width:100vw;height:100vh;z-index:2147483647;display:block">盖</a>`,
+    ],
+    [
+      'an open dialog',
+      `<dialog open><a href="${OFF_SITE}"><table width="400" height="150"><tr><td>盖</td></tr></table></a></dialog>`,
+    ],
+  ];
+  const footer = (page: Page, id: string) => pageOf(page, id).locator('.footer .sel-search');
+
+  interface Control {
+    name: string;
+    control: (page: Page) => ReturnType<Page['locator']>;
+    /** Waits for what the control leads to. */
+    leads: (page: Page) => Promise<void>;
+  }
+  interface Field {
+    name: string;
+    /** Opens the screen with `cover` in the field; resolves once the field holds it. */
+    open: (page: Page, standIn: StandInControl, cover: string) => Promise<void>;
+    controls: Control[];
+  }
+  const company = (page: Page) => pageOf(page, 'company');
+  const history = (page: Page) => pageOf(page, 'searchhistory');
+  const job = (page: Page) => jobPage(page).locator('#pages > .current-page');
+  const fields: Field[] = [
+    {
+      name: 'the company introduction',
+      open: async (page, standIn, cover) => {
+        await standIn.reply('/Company/CompanyDetail', {
+          CompanyId: 2012,
+          CompanyName: '测试公司',
+          HasLogin: false,
+          Introduction: `<p>简介</p>${cover}`,
+        });
+        await page.goto('/#company?reload=true&companyid=2012');
+        await shown(page, 'company');
+        await expect(company(page).locator('.company-intro')).toContainText('盖');
+      },
+      controls: [
+        {
+          name: 'back',
+          control: (page) => company(page).locator('.toolbar .back'),
+          leads: (page) => shown(page, 'main'),
+        },
+        {
+          name: 'the sign-in below the introduction',
+          control: (page) => company(page).locator('.contact-note a', { hasText: '登录' }),
+          leads: (page) => shown(page, 'login'),
+        },
+        {
+          name: 'the company’s jobs',
+          control: (page) => company(page).locator('.company-more a'),
+          leads: (page) => shown(page, 'companyjobs'),
+        },
+        {
+          name: 'the footer',
+          control: (page) => footer(page, 'company'),
+          leads: (page) => shown(page, 'searchadv'),
+        },
+      ],
+    },
+    {
+      name: 'the search-history hint',
+      open: async (page, standIn, cover) => {
+        await signIn(page, { UserId: 10001, UserName: 'zhangwei' });
+        await cached(page, {
+          'UserSearchHistory.10001': {
+            value: [
+              {
+                uniqueId: '17660000000001234',
+                keyword: '销售',
+                cityCode: '440100',
+                cityName: '广州',
+                recordCount: 312,
+                searchTime: '2026-12-20T01:00:00.000Z',
+              },
+            ],
+          },
+        });
+        await standIn.reply('/Home/IndexDataForHistory', { flag: true, hint: `今天新增职位${cover}` });
+        await page.goto('/');
+        await shown(page, 'searchhistory');
+        await expect(history(page).locator('#searchHint')).toContainText('盖');
+      },
+      controls: [
+        {
+          name: 'a past search',
+          control: (page) => history(page).locator('.history-row a'),
+          leads: (page) => shown(page, 'search'),
+        },
+        {
+          name: 'a new search',
+          control: (page) => history(page).locator('.history-again a'),
+          leads: (page) => shown(page, 'searchadv'),
+        },
+        {
+          name: 'the footer',
+          control: (page) => footer(page, 'searchhistory'),
+          leads: (page) => shown(page, 'searchadv'),
+        },
+      ],
+    },
+    {
+      name: 'an area list',
+      open: async (page, standIn, cover) => {
+        const areas = areaFragment({ city: '440100', type: 'a', backUrl: '#search' });
+        // Asked for once: the session keeps the list for the later openings.
+        if ((await standIn.log(AREA)).length === 0)
+          await standIn.reply(AREA, { data: areas.replace('<ul>', `${cover}<ul>`) }, 1);
+        await openSales(page);
+        await list(page).locator('.toolbar .button-set', { hasText: '区域' }).tap();
+        await shown(page, 'area');
+        await expect(pageOf(page, 'area')).toContainText('盖');
+      },
+      controls: [
+        {
+          name: 'back',
+          control: (page) => pageOf(page, 'area').locator('.toolbar .back'),
+          leads: (page) => shown(page, 'search'),
+        },
+        {
+          name: 'a district',
+          control: (page) => pageOf(page, 'area').locator('li a', { hasText: '天河区' }),
+          leads: async (page) => {
+            await shown(page, 'search');
+            await expect(list(page).locator('#searchCityShow')).toHaveText('广州/天河区');
+          },
+        },
+        {
+          name: 'the other cities',
+          control: (page) => pageOf(page, 'area').locator('li.selectCity'),
+          leads: (page) => expect(pageOf(page, 'area').getByText('全广东', { exact: true })).toBeVisible(),
+        },
+      ],
+    },
+    {
+      name: 'the job description',
+      open: async (page, standIn, cover) => {
+        await standIn.reply(DETAIL, {
+          data: [
+            {
+              name: '测试职位',
+              companyId: 2012,
+              companyName: '测试公司',
+              description: `<p>描述</p>${cover}`,
+              popularity: 3,
+            },
+          ],
+        });
+        await page.goto('/#jobs?tag=search&reload=true&jobid=100012');
+        await shown(page, 'jobs');
+        await expect(job(page).locator('.job-desc')).toContainText('盖');
+      },
+      controls: [
+        {
+          name: 'back',
+          control: (page) => jobPage(page).locator('.toolbar .back'),
+          leads: (page) => shown(page, 'main'),
+        },
+        {
+          name: 'the favourite below the description',
+          control: (page) => job(page).locator('.job-actions .btnFav'),
+          leads: (page) => shown(page, 'login'),
+        },
+        {
+          name: 'the company',
+          control: (page) => job(page).locator('.job-company'),
+          leads: (page) => shown(page, 'company'),
+        },
+        {
+          name: 'the footer',
+          control: (page) => footer(page, 'jobs'),
+          leads: (page) => shown(page, 'searchadv'),
+        },
+      ],
+    },
+    {
+      name: 'a description in the result list',
+      open: async (page, standIn, cover) => {
+        await standIn.reply(SEARCH, searchReply(`<p>描述</p>${cover}`));
+        await openSales(page);
+        await expect(rows(page).first().locator('.job_desc')).toContainText('盖');
+      },
+      controls: [
+        {
+          name: 'a row',
+          control: (page) => rows(page).nth(1).locator('.job_title'),
+          leads: (page) => shown(page, 'jobs'),
+        },
+        {
+          name: 'a filter',
+          control: (page) => list(page).locator('.toolbar .button-set', { hasText: '薪金' }),
+          leads: (page) => shown(page, 'monthlypay'),
+        },
+        {
+          name: 'the footer',
+          control: (page) => footer(page, 'search'),
+          leads: (page) => shown(page, 'searchadv'),
+        },
+      ],
+    },
+  ];
+
+  for (const [coverName, cover] of covers)
+    for (const { name, open, controls } of fields)
+      test(`${coverName} in ${name}: every control still leads where it should`, async ({
+        page,
+        standIn,
+      }) => {
+        const offSite: string[] = [];
+        await page.route(`${OFF_SITE}**`, (route) => {
+          offSite.push(route.request().url());
+          return route.abort();
+        });
+        for (const { name: control, control: locate, leads } of controls) {
+          await open(page, standIn, cover);
+          // The control itself takes a tap at its centre: nothing of the server's lies over it.
+          const own = await locate(page).evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            return hit !== null && (hit === element || element.contains(hit));
+          });
+          expect(own, control).toBe(true);
+          await locate(page).tap();
+          await leads(page);
+        }
+        expect(offSite).toEqual([]);
+      });
 });
 
 test.describe('a store that refuses writes', () => {

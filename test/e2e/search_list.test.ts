@@ -181,6 +181,46 @@ test.describe('result list', () => {
     expect(first.map((item) => item.JobId)).toEqual(expected({ key: '会计', city: '440100' }).ids);
   });
 
+  test('the keyword is marked at every occurrence in the rows, on every page and for each search', async ({
+    page,
+  }) => {
+    /** The texts of the marks in the rows, and the occurrences of `word` left outside them. */
+    const marks = (word: string) =>
+      list(page)
+        .locator('#listDateShow')
+        .evaluate((shown, w) => {
+          let unmarked = 0;
+          for (const row of Array.from(shown.querySelectorAll('.job_item'))) {
+            const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+            for (let node = walker.nextNode(); node; node = walker.nextNode())
+              if (!node.parentElement?.matches('mark.keyword'))
+                unmarked += (node.nodeValue ?? '').split(w).length - 1;
+          }
+          const texts = Array.from(
+            shown.querySelectorAll('.job_item mark.keyword'),
+            (mark) => mark.textContent,
+          );
+          return { texts: [...new Set(texts)], count: texts.length, unmarked };
+        }, word);
+    await openSearch(page, SALES);
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(20);
+    const sales = await marks('销售');
+    expect({ ...sales, count: 0 }).toEqual({ texts: ['销售'], count: 0, unmarked: 0 });
+    expect(sales.count).toBeGreaterThanOrEqual(20);
+    // Only the rows carry marks: the recommendation below page 1 names the keyword unmarked.
+    await expect(list(page).locator('.notice mark')).toHaveCount(0);
+
+    await searchAgain(page, { from: 'index', keyword: '会计', city: '440100', cityname: '广州' });
+    await expect(rows(page).first()).toHaveAttribute(
+      'data-href',
+      `#jobs?tag=search&reload=true&jobid=${expected({ key: '会计', city: '440100' }).ids[0]}`,
+    );
+    const accounting = await marks('会计');
+    expect({ ...accounting, count: 0 }).toEqual({ texts: ['会计'], count: 0, unmarked: 0 });
+    expect(accounting.count).toBeGreaterThanOrEqual(10);
+  });
+
   test('the pages end where the record count says: 11 results give two pages', async ({ page, standIn }) => {
     await pauseClock(page);
     await openSearch(page, { from: 'index', keyword: '经理', city: '510100' });

@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { setServerMarkup } from '../../scripts/common_sanitize';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { sanitizerReady, setServerMarkup } from '../../scripts/common_sanitize';
 import { TouchController, type GoToHandler } from '../../scripts/common_touch';
+
+// jsdom has no sanitiser of its own: the fallback's load comes first.
+beforeAll(() => sanitizerReady());
 
 // Every controller listens to the document and the window: each test takes its listeners away again.
 const listeners: [EventTarget, string, EventListenerOrEventListenerObject][] = [];

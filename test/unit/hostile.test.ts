@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCache } from '../../scripts/common_cache';
 import { closestOwn, find, findAll } from '../../scripts/common_dom';
 import { countOf, nameOf, recordsOf } from '../../scripts/common_reply';
-import { setServerMarkup } from '../../scripts/common_sanitize';
+import { sanitizerReady, setServerMarkup } from '../../scripts/common_sanitize';
 import { getInlineTemplateHtml } from '../../scripts/common_search';
 import { inlineTemplates } from '../../scripts/common_template';
 import { setValue } from '../../scripts/common_user_info';
@@ -13,6 +13,9 @@ import {
   setObject,
 } from '../../scripts/common_user_search_history';
 import { jsonp } from '../../scripts/libs/jsonp';
+
+// jsdom has no sanitiser of its own: the fallback's load comes first.
+beforeAll(() => sanitizerReady());
 
 describe('server markup', () => {
   let page: HTMLElement;

@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { areaStartCode, event_area, rowAction, type AreaKind } from '../../scripts/common_list_filters';
+import { sanitizerReady } from '../../scripts/common_sanitize';
 import { buildScroller } from '../../scripts/common_scroller';
 
 vi.mock('../../scripts/common_scroller', async (original) => ({
   ...(await original<typeof import('../../scripts/common_scroller')>()),
   buildScroller: vi.fn((wrapper: HTMLElement) => ({ wrapper, destroy: vi.fn() })),
 }));
+
+// jsdom has no sanitiser of its own: the fallback's load comes first.
+beforeAll(() => sanitizerReady());
 
 describe('areaStartCode', () => {
   it.each([

@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { sanitizeFragment, sanitizeFragments } from '../../scripts/common_sanitize';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  sanitizeFragment,
+  sanitizerReady,
+  setServerMarkup,
+  setServerMarkups,
+} from '../../scripts/common_sanitize';
+
+// jsdom has no sanitiser of its own: these cover the fallback.
+beforeAll(() => sanitizerReady());
 
 const markupOf = (fragment: DocumentFragment): string => {
   const holder = document.createElement('div');
@@ -7,7 +15,7 @@ const markupOf = (fragment: DocumentFragment): string => {
   return holder.innerHTML;
 };
 
-describe('sanitizeFragments', () => {
+describe('setServerMarkups', () => {
   // Each piece must come out as it would alone, whatever the pieces around it hold.
   const pieces: [string, unknown][] = [
     ['plain text with entities', '学历 &amp; 经验 &lt;3年'],
@@ -36,23 +44,84 @@ describe('sanitizeFragments', () => {
     ['not a text', 42],
     ['no value', null],
   ];
+  const targets = () => pieces.map(() => document.createElement('div'));
 
   it('gives every piece what it would give alone, in order', () => {
-    const batch = sanitizeFragments(pieces.map(([, markup]) => markup)).map(markupOf);
-    const alone = pieces.map(([, markup]) => markupOf(sanitizeFragment(markup)));
-    pieces.forEach(([rule], i) => expect(batch[i], rule).toBe(alone[i]));
+    const batch = targets();
+    setServerMarkups(
+      batch,
+      pieces.map(([, markup]) => markup),
+    );
+    const alone = targets();
+    pieces.forEach(([, markup], i) => setServerMarkup(alone[i], markup));
+    pieces.forEach(([rule], i) => expect(batch[i].innerHTML, rule).toBe(alone[i].innerHTML));
   });
 
-  it('leaves nothing that runs or stands in for a looked-up element', () => {
+  it('leaves nothing that runs, styles or stands in for a looked-up element', () => {
     const holder = document.createElement('div');
-    for (const fragment of sanitizeFragments(pieces.map(([, markup]) => markup)))
-      holder.appendChild(fragment);
-    expect(holder.querySelectorAll('script, style, [onerror], [id], [name]')).toHaveLength(0);
+    const batch = targets();
+    setServerMarkups(
+      batch,
+      pieces.map(([, markup]) => markup),
+    );
+    holder.append(...batch);
+    expect(
+      holder.querySelectorAll('script, style, meta, template, [onerror], [id], [name], [style]'),
+    ).toHaveLength(0);
     expect(holder.querySelector('a')?.getAttribute('href')).toBeNull();
     expect(holder.querySelector('a')?.getAttribute('dataid')).toBe('7');
   });
 
-  it('gives no fragments for no pieces', () => {
-    expect(sanitizeFragments([])).toEqual([]);
+  it('skips a target that is missing and fills the others', () => {
+    const [first, last] = targets();
+    setServerMarkups([first, null, last], ['<b>一</b>', '<b>二</b>', '<b>三</b>']);
+    expect([first.innerHTML, last.innerHTML]).toEqual(['<b>一</b>', '<b>三</b>']);
+  });
+});
+
+describe('the rules', () => {
+  it.each([
+    ['a style attribute', '<a href="#x" style="position:fixed;inset:0">盖</a>', '<a href="#x">盖</a>'],
+    ['a style sheet link', '<link rel="stylesheet" href="x.css">文', '文'],
+    ['a refresh', '<meta http-equiv="refresh" content="0;url=x">文', '文'],
+    ['a style sheet inside SVG', '<svg><style>*{}</style></svg>', '<svg></svg>'],
+    [
+      'an open dialog, whose content stays',
+      '<dialog open><a href="#x">框</a></dialog>',
+      '<a href="#x">框</a>',
+    ],
+    ['a link to another window', '<a href="#x" target="_blank">链</a>', '<a href="#x">链</a>'],
+    ['a comment', '前<!-- 注 -->后', '前后'],
+    [
+      'the attributes the area lists need',
+      '<li class="area touch" data-rel="r" dataid="440103" dataname="荔湾区">荔湾区</li>',
+      '<li class="area touch" data-rel="r" dataid="440103" dataname="荔湾区">荔湾区</li>',
+    ],
+  ])('%s', (_, markup, expected) => {
+    expect(markupOf(sanitizeFragment(markup))).toBe(expected);
+  });
+});
+
+describe('before the fallback has arrived', () => {
+  it('inserts nothing rather than the raw markup, and sanitises once it has', async () => {
+    // The fallback's load is held until the test lets it arrive.
+    let arrive = (): void => undefined;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.resetModules();
+    vi.doMock('dompurify', async (original) => {
+      await arrived;
+      return original();
+    });
+    const fresh = await import('../../scripts/common_sanitize');
+    const target = document.createElement('div');
+    target.textContent = '旧';
+    fresh.setServerMarkup(target, '<b onclick="x()">新</b><script>1</script>');
+    expect(target.innerHTML).toBe('');
+    expect(fresh.sanitizeFragment('<b>新</b>').childNodes).toHaveLength(0);
+    arrive();
+    await fresh.sanitizerReady();
+    fresh.setServerMarkup(target, '<b onclick="x()">新</b><script>1</script>');
+    expect(target.innerHTML).toBe('<b>新</b>');
+    vi.doUnmock('dompurify');
   });
 });

@@ -7,21 +7,22 @@ import { searchJobs } from '../../server/actions/search';
 import { jobOf } from '../../server/data';
 import {
   alerts,
+  cached,
   expect,
+  goTo,
+  logged,
   pageOf,
   pauseClock,
   requestsOut,
   runClock,
+  SEARCH_PATH,
   shown,
   signIn,
+  type StandInControl,
   test,
   touchDrag,
-  type StandInControl,
-  logged,
-  cached,
 } from './fixtures';
 
-const SEARCH = '/Work/SeachJobListTwo';
 const DETAIL = '/work/getdetailList';
 const AREA = '/Work/GetCityListTwo';
 const SALES_ADDRESS =
@@ -108,7 +109,7 @@ test.describe('server markup cannot stand in for the page’s own elements', () 
     {
       id: 'searchnodata',
       rerender: async (page: Page, standIn: StandInControl) => {
-        await standIn.reply(SEARCH, { flag: true, data: '[]', recordCount: 0, pagesize: 10 }, 1);
+        await standIn.reply(SEARCH_PATH, { flag: true, data: '[]', recordCount: 0, pagesize: 10 }, 1);
         await list(page).locator('#conditionSelect').tap();
         await list(page).locator('.orderselect', { hasText: '按工资排序' }).tap();
         await list(page).locator('#OrderRefresh').tap();
@@ -122,7 +123,7 @@ test.describe('server markup cannot stand in for the page’s own elements', () 
       page,
       standIn,
     }) => {
-      await standIn.reply(SEARCH, searchReply(payload(id)));
+      await standIn.reply(SEARCH_PATH, searchReply(payload(id)));
       await openSales(page);
       await rerender(page, standIn);
       await rendered(page);
@@ -163,7 +164,7 @@ test.describe('server markup cannot stand in for the page’s own elements', () 
   ];
   for (const { name, markup, use } of controls)
     test(`the result list keeps ${name} when a description copies it`, async ({ page, standIn }) => {
-      await standIn.reply(SEARCH, searchReply(`<p>职位描述</p>${markup}`));
+      await standIn.reply(SEARCH_PATH, searchReply(`<p>职位描述</p>${markup}`));
       await openSales(page);
       await use(page);
     });
@@ -309,7 +310,7 @@ test.describe('the browser’s own sanitiser and the fallback', () => {
   }
 
   test('make the same safe markup of every hostile description', async ({ page, context, standIn }) => {
-    await standIn.reply(SEARCH, reply);
+    await standIn.reply(SEARCH_PATH, reply);
     const own = await sanitised(page);
     expect(own.fallback).toBe(false);
 
@@ -507,7 +508,7 @@ test.describe('server markup cannot lay itself over the page’s own controls', 
     {
       name: 'a description in the result list',
       open: async (page, standIn, cover) => {
-        await standIn.reply(SEARCH, searchReply(`<p>描述</p>${cover}`));
+        await standIn.reply(SEARCH_PATH, searchReply(`<p>描述</p>${cover}`));
         await openSales(page);
         await expect(rows(page).first().locator('.job_desc')).toContainText('盖');
       },
@@ -586,7 +587,7 @@ test.describe('a store that refuses writes', () => {
             }
           }
         });
-        await page.evaluate((hash) => window.$base!.jQT!.goTo(hash, 'slideleft', true), SALES_ADDRESS);
+        await goTo(page, SALES_ADDRESS);
       },
     },
   ];
@@ -596,7 +597,7 @@ test.describe('a store that refuses writes', () => {
       await shown(page, 'search');
       await expect(rows(page)).toHaveCount(10);
       await expect(list(page).locator('#searchKeyShow')).toHaveText('销售');
-      const [request] = await logged(standIn, SEARCH, 1);
+      const [request] = await logged(standIn, SEARCH_PATH, 1);
       expect(request.query.key).toBe('销售');
 
       const { data } = searchJobs({ key: '销售', city: '440100' });
@@ -705,16 +706,16 @@ test('a reply script that calls its callback twice is taken once', async ({ page
   await openSales(page);
   await expect(page.locator('#x-loading')).toBeHidden();
   await expect(rows(page)).toHaveCount(10);
-  expect(await standIn.log(SEARCH)).toHaveLength(1);
+  expect(await standIn.log(SEARCH_PATH)).toHaveLength(1);
 });
 
 test.describe('paging', () => {
   test('an empty later page leaves the rows shown and ends the paging', async ({ page, standIn }) => {
-    await standIn.reply(SEARCH, searchReply('<p>描述</p>', 30), 1);
+    await standIn.reply(SEARCH_PATH, searchReply('<p>描述</p>', 30), 1);
     await openSales(page);
-    await standIn.reply(SEARCH, { flag: true, data: '[]', recordCount: 30, pagesize: 10 }, 1);
+    await standIn.reply(SEARCH_PATH, { flag: true, data: '[]', recordCount: 30, pagesize: 10 }, 1);
     await pullUp(page);
-    await logged(standIn, SEARCH, 2);
+    await logged(standIn, SEARCH_PATH, 2);
     await pullUpDone(page);
     await expect(page.locator('#x-loading')).toBeHidden();
     await expect(rows(page)).toHaveCount(10);
@@ -723,7 +724,7 @@ test.describe('paging', () => {
     await expect(list(page).locator('.scroller > #pullUp')).toBeHidden();
 
     // A further pull asks for nothing: a request would wait here, held.
-    await standIn.hold(SEARCH);
+    await standIn.hold(SEARCH_PATH);
     await pullUp(page);
     await pullUpDone(page);
     expect(await requestsOut(page)).toBe(0);
@@ -735,19 +736,19 @@ test.describe('paging', () => {
     standIn,
   }) => {
     await openSales(page);
-    await standIn.hold(SEARCH, { times: 1 });
+    await standIn.hold(SEARCH_PATH, { times: 1 });
     await pullUp(page);
-    await standIn.waitHeld(SEARCH);
+    await standIn.waitHeld(SEARCH_PATH);
     await expect(page.locator('#x-loading')).toBeVisible();
     // Entered again: page 1 comes from the store while the older page 2 is still out.
     await page.evaluate(() => (location.hash = '#search?reload=true'));
     await expect(list(page)).toHaveAttribute('data-href', '#search?reload=true');
     await expect(rows(page)).toHaveCount(10);
-    await standIn.release(SEARCH);
+    await standIn.release(SEARCH_PATH);
     await expect.poll(() => requestsOut(page)).toBe(0);
     await expect(page.locator('#x-loading')).toBeHidden();
     await expect(rows(page)).toHaveCount(10);
-    await logged(standIn, SEARCH, 2);
+    await logged(standIn, SEARCH_PATH, 2);
   });
 });
 
@@ -760,7 +761,7 @@ test.describe('odd figures in a search reply', () => {
   ];
   for (const { name, fields, count, city } of cases)
     test(`${name} shows as ${count} results in "${city}"`, async ({ page, standIn }) => {
-      await standIn.reply(SEARCH, {
+      await standIn.reply(SEARCH_PATH, {
         ...searchReply('<p>描述</p>'),
         synonyms: [{ word: 'x' }, '电话销售', 3],
         ...fields,

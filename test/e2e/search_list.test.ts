@@ -5,19 +5,18 @@ import {
   expect,
   pageOf,
   pauseClock,
+  pullToStart,
+  restingOffset,
   runClock,
   scrollBy,
+  SEARCH_PATH,
   settled,
   shown,
   slideIn,
-  test,
-  pullToStart,
-  restingOffset,
-  touchDrag,
   type StandInControl,
+  test,
+  touchDrag,
 } from './fixtures';
-
-const SEARCH = '/Work/SeachJobListTwo';
 
 /** A result-list address as the search forms write it. */
 function searchHash(fields: Record<string, string>): string {
@@ -68,7 +67,7 @@ async function offsetOf(page: Page): Promise<number> {
 const pullUp = (page: Page): Promise<void> => pullToStart(page, list(page).locator('#pullUp'));
 
 async function requests(standIn: StandInControl): Promise<Record<string, string>[]> {
-  return (await standIn.log(SEARCH)).map((entry) => entry.query);
+  return (await standIn.log(SEARCH_PATH)).map((entry) => entry.query);
 }
 
 const SALES = { from: 'index', keyword: '销售', city: '440100', cityname: '广州' };
@@ -483,7 +482,7 @@ test.describe('narrowing prompt', () => {
   ];
   for (const { count, opens } of boundaries)
     test(`${count} results ${opens ? 'bring' : 'do not bring'} it`, async ({ page, standIn }) => {
-      await standIn.reply(SEARCH, replyWithCount({ key: '销售', city: '440100' }, count));
+      await standIn.reply(SEARCH_PATH, replyWithCount({ key: '销售', city: '440100' }, count));
       await openSearch(page, SALES);
       await expect(rows(page)).toHaveCount(10);
       await runClock(page, 5000);
@@ -565,7 +564,7 @@ test.describe('recommendations at the page size', () => {
       standIn,
     }) => {
       await standIn.reply(
-        SEARCH,
+        SEARCH_PATH,
         { ...replyWithCount({ key: '销售', city: '440100' }, count), pagesize: 10 },
         1,
       );
@@ -585,7 +584,7 @@ test.describe('replies that cannot be trusted', () => {
       start: async (page: Page, standIn: StandInControl) => {
         await openSearch(page, SALES);
         await expect(rows(page)).toHaveCount(10);
-        await standIn.hold(SEARCH, { times: 2 });
+        await standIn.hold(SEARCH_PATH, { times: 2 });
         await searchAgain(page, { from: 'index', keyword: '经理', city: '440100', cityname: '广州' });
       },
     },
@@ -594,7 +593,7 @@ test.describe('replies that cannot be trusted', () => {
       start: async (page: Page, standIn: StandInControl) => {
         await openSearch(page, SALES);
         await expect(rows(page)).toHaveCount(10);
-        await standIn.hold(SEARCH, { times: 2 });
+        await standIn.hold(SEARCH_PATH, { times: 2 });
         await pullUp(page);
       },
     },
@@ -602,13 +601,13 @@ test.describe('replies that cannot be trusted', () => {
   for (const { name, start } of late)
     test(`a late ${name} of an older search leaves the newer list as it is`, async ({ page, standIn }) => {
       await start(page, standIn);
-      await standIn.waitHeld(SEARCH);
+      await standIn.waitHeld(SEARCH_PATH);
       // The newer search is held too: the older reply lands while the newer one is still out.
       await searchAgain(page, ACCOUNTING);
-      await standIn.waitHeld(SEARCH, 2);
-      expect(await standIn.release(SEARCH, 1)).toBe(1);
+      await standIn.waitHeld(SEARCH_PATH, 2);
+      expect(await standIn.release(SEARCH_PATH, 1)).toBe(1);
       await settled(page, { out: 1 });
-      expect(await standIn.release(SEARCH)).toBe(1);
+      expect(await standIn.release(SEARCH_PATH)).toBe(1);
       await settled(page);
       const ids = expected({ key: '会计', city: '440100' }).ids;
       expect(await rows(page).evaluateAll((all) => all.map((row) => row.getAttribute('data-href')))).toEqual(
@@ -629,14 +628,14 @@ test.describe('replies that cannot be trusted', () => {
     await pauseClock(page);
     await openSearch(page, SALES);
     await expect(rows(page)).toHaveCount(10);
-    await standIn.hold(SEARCH, { times: 1 });
+    await standIn.hold(SEARCH_PATH, { times: 1 });
     await pullUp(page);
     await runClock(page, 1000, { out: 1 });
-    await standIn.waitHeld(SEARCH);
+    await standIn.waitHeld(SEARCH_PATH);
     await pullUp(page);
     // Past the second pull-up's delay: a second request would be out beside the held one.
     await runClock(page, 1000, { out: 1 });
-    await standIn.release(SEARCH);
+    await standIn.release(SEARCH_PATH);
     await settled(page);
     await expect(rows(page)).toHaveCount(20);
     expect((await requests(standIn)).map((query) => query.pageNo)).toEqual(['1', '2']);
@@ -646,7 +645,7 @@ test.describe('replies that cannot be trusted', () => {
   test('a page that failed is asked again by the next pull-up', async ({ page, standIn }) => {
     await openSearch(page, SALES);
     await expect(rows(page)).toHaveCount(10);
-    await standIn.fault(SEARCH, 'status', { code: 500, times: 1 });
+    await standIn.fault(SEARCH_PATH, 'status', { code: 500, times: 1 });
     await pullUp(page);
     await expect(page.locator('#error-window')).toBeVisible();
     await expect(page.locator('#error-msg')).toHaveText('抱歉，应用出错或网络无法连接，请点击重新加载');
@@ -657,7 +656,7 @@ test.describe('replies that cannot be trusted', () => {
 
   test('a reply whose data cannot be read stores nothing', async ({ page, standIn }) => {
     await standIn.reply(
-      SEARCH,
+      SEARCH_PATH,
       { flag: true, data: '[{"JobId":1', recordCount: 3, pagesize: 10, CityName: '广东/深圳' },
       1,
     );
@@ -673,7 +672,7 @@ test.describe('replies that cannot be trusted', () => {
   test('a new search that fails leaves no counters of the old one behind', async ({ page, standIn }) => {
     await openSearch(page, SALES);
     await expect(rows(page)).toHaveCount(10);
-    await standIn.fault(SEARCH, 'status', { code: 500, times: 1 });
+    await standIn.fault(SEARCH_PATH, 'status', { code: 500, times: 1 });
     await searchAgain(page, { from: 'index', keyword: '会计', city: '440100', cityname: '广州' });
     await expect(page.locator('#error-window')).toBeVisible();
     for (const key of ['getSearchListAll', 'getSearchListRecordCount', 'getSearchListPage', 'getSearchList1'])
@@ -706,7 +705,7 @@ test.describe('replies that cannot be trusted', () => {
       ModifiedDate: '2026-12-01',
       Source: '',
     };
-    await standIn.reply(SEARCH, {
+    await standIn.reply(SEARCH_PATH, {
       flag: true,
       data: JSON.stringify([item]),
       recordCount: 1,

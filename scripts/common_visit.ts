@@ -15,21 +15,21 @@ function settle(): void {
   if (outstanding === 0) $base.removeloading();
 }
 
-let watching: MutationObserver | null = null;
+let watched: Element | null = null;
 
 /** A page element taken out of the container ends its visit. */
 function watchRemovals(): void {
   const jqt = document.getElementById('jqt');
-  if (watching || !jqt || typeof MutationObserver === 'undefined') return;
-  watching = new MutationObserver((changes) => {
+  if (jqt === watched || !jqt || typeof MutationObserver === 'undefined') return;
+  watched = jqt;
+  new MutationObserver((changes) => {
     for (const change of changes)
       for (const node of Array.from(change.removedNodes)) {
         if (!(node instanceof HTMLElement) || !node.id) continue;
         const visit = latest.get(node.id);
         if (visit?.page === node) visit.end();
       }
-  });
-  watching.observe(jqt, { childList: true });
+  }).observe(jqt, { childList: true });
 }
 
 /** Ends the latest visit of a screen and whatever it started. */

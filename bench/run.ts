@@ -311,6 +311,10 @@ async function navigation(): Promise<{ open: number; back: number }> {
 const RENDER_PROBE = `(() => {
   window.__renders = [];
   window.__floors = [];
+  // Waiting on a render is a promise the observer settles: nothing of the benchmark polls the
+  // page or sends it a message while the render runs.
+  let waiting = [];
+  window.__nextRender = () => new Promise((resolve) => waiting.push(resolve));
   let lastList = null;
   let lastRows = 0;
   let lastNodes = 0;
@@ -332,6 +336,9 @@ const RENDER_PROBE = `(() => {
       const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes('/Work/SeachJobListTwo'));
       const last = replies[replies.length - 1];
       if (last) window.__renders.push({ ms: now - last.responseEnd, from: Math.min(from, nodes) });
+      const settled = waiting;
+      waiting = [];
+      settled.forEach((resolve) => resolve());
     }).observe(jqt, { childList: true, subtree: true });
   };
   watch();
@@ -360,7 +367,20 @@ interface Probe {
   __renders: { ms: number }[];
   __floors: number[];
   __floor: () => void;
+  __nextRender: () => Promise<void>;
 }
+/**
+ * Settles with the next render of rows: a promise the page holds until its observer sees them,
+ * so the wait adds no polling and no message of the test tool to the work measured.
+ */
+const nextRender = (page: Page): Promise<void> =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        void (window as unknown as Probe).__nextRender().then(resolve);
+        setTimeout(() => reject(new Error('no rows rendered')), 15_000);
+      }),
+  );
 const renders = (page: Page): Promise<number[]> =>
   page.evaluate(() => (window as unknown as Probe).__renders.map((render) => render.ms));
 const floors = (page: Page): Promise<number[]> => page.evaluate(() => (window as unknown as Probe).__floors);
@@ -388,13 +408,13 @@ async function rendering(): Promise<{ first: Timed; append: Timed }> {
   const keywords = ['深圳', '科技', '销售', '经理', '服务'];
   const firstFrom = (await renders(page)).length;
   for (let i = 0; i < NAV_RUNS; i++) {
-    const before = (await renders(page)).length;
     const keyword = encodeURIComponent(keywords[i % keywords.length]);
+    const rendered = nextRender(page);
     await page.evaluate(
       (hash) => window.$base?.redirect(hash),
       `#search?from=index&keyword=${keyword}&city=440300&cityname=%E6%B7%B1%E5%9C%B3&reload=true&n=${i}`,
     );
-    await page.waitForFunction((count) => (window as unknown as Probe).__renders.length > count, before);
+    await rendered;
     await page.waitForFunction(() => !document.querySelector('#jqt > .enter, #jqt > .leave'));
     await measureFloor(page);
   }
@@ -406,7 +426,7 @@ async function rendering(): Promise<{ first: Timed; append: Timed }> {
   const appendFrom = (await renders(page)).length;
   const floorFrom = (await floors(page)).length;
   for (let n = 2; n <= 10; n++) {
-    const rowsBefore = await listRows(page).count();
+    const rendered = nextRender(page);
     // Pull past the end until the list starts loading, then wait for the new rows.
     await page.evaluate(() => {
       const watched = window as unknown as { __pulled: boolean };
@@ -425,11 +445,7 @@ async function rendering(): Promise<{ first: Timed; append: Timed }> {
       await drag(cdp, page, box.x + 100, box.y + box.height - 20, box.y + 40);
       if (await page.evaluate(() => (window as unknown as { __pulled: boolean }).__pulled)) break;
     }
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('#jqt > #search #listDateShow .job_item').length > count,
-      rowsBefore,
-      { timeout: 15000 },
-    );
+    await rendered;
     await measureFloor(page);
   }
   const append = timed((await renders(page)).slice(appendFrom), (await floors(page)).slice(floorFrom));

@@ -23,6 +23,8 @@ function store(kind: Kind): Storage | null {
 }
 
 function write(kind: Kind, key: string, text: string): void {
+  // The same text again changes nothing: the store is not asked to write it.
+  if (read(kind, key) === text) return;
   try {
     const target = store(kind);
     if (!target) throw new Error('no store');

@@ -51,6 +51,9 @@ export class Scroller {
   private readonly observer: ResizeObserver | null = null;
   private touchingNow = false;
   private refreshWaiting = false;
+  private content: Element | null = null;
+  /** The sizes of the last refresh: the observer then has nothing to do for the same ones. */
+  private measured = '';
 
   constructor(
     readonly wrapper: HTMLElement,
@@ -79,6 +82,11 @@ export class Scroller {
       this.refreshWaiting = false;
       this.refresh();
     });
+    // Read right after the scroller's own measures, while the layout is still clean: before the
+    // page's own step of the refresh, which may change it.
+    this.scroll.on('refresh', () => {
+      if (this.observer) this.measured = this.sizes();
+    });
     if (options.onBeforeScrollStart) this.scroll.on('beforeScrollStart', options.onBeforeScrollStart);
     if (options.onScroll) this.scroll.on('scroll', options.onScroll);
     if (options.onTouchEnd) this.scroll.on('touchEnd', options.onTouchEnd);
@@ -87,20 +95,29 @@ export class Scroller {
     // Follow the content's size rather than every change of the DOM.
     const content = wrapper.firstElementChild;
     if (content && typeof ResizeObserver !== 'undefined') {
-      // Sizes as the scroller measured them. A page builds its scroller while its element is still
-      // hidden, so the observer's first report may already hold the shown sizes: compare, not skip.
-      const sizes = (): string =>
-        [wrapper.clientWidth, wrapper.clientHeight, content.scrollWidth, content.scrollHeight].join();
-      let measured = sizes();
+      this.content = content;
+      // A page builds its scroller while its element is still hidden, so the observer's first
+      // report may already hold the shown sizes: compare, not skip.
+      this.measured = this.sizes();
       this.observer = new ResizeObserver(() => {
-        const now = sizes();
-        if (now === measured) return;
-        measured = now;
-        if (this.wrapper.isConnected) this.refresh();
+        if (this.sizes() !== this.measured && this.wrapper.isConnected) this.refresh();
       });
       this.observer.observe(content);
       this.observer.observe(wrapper);
     }
+  }
+
+  /** The sizes the scroller measures, as one text. */
+  private sizes(): string {
+    const content = this.content;
+    return content
+      ? [
+          this.wrapper.clientWidth,
+          this.wrapper.clientHeight,
+          content.scrollWidth,
+          content.scrollHeight,
+        ].join()
+      : '';
   }
 
   /** A finger is on the list. */
@@ -117,8 +134,11 @@ export class Scroller {
   }
 
   refresh(): void {
-    if (this.touchingNow) this.refreshWaiting = true;
-    else this.scroll.refresh();
+    if (this.touchingNow) {
+      this.refreshWaiting = true;
+      return;
+    }
+    this.scroll.refresh();
   }
 
   scrollTo(x: number, y: number, time = 0): void {

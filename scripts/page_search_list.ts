@@ -420,12 +420,14 @@ export function callback_getSearchList(reply: SearchReply, args: unknown[]): voi
   const payName = nameOf(reply.MonthlyPayDetail);
   if (cityName !== '' && keyword !== '') {
     const slash = cityName.indexOf('/');
-    setObject({
+    const search = {
       keyword,
       cityCode: city,
       cityName: slash >= 0 ? cityName.slice(slash + 1) : cityName,
       recordCount: countOf(reply.recordCount),
-    });
+    };
+    // Kept a task later: nothing on this screen reads it, and the rows are painted first.
+    setTimeout(() => setObject(search), 0);
   }
   const names: [string, string][] = [
     [cityName, searchKeys.locationName],
@@ -525,7 +527,8 @@ function showSummary(locationName: unknown, keyword: unknown): void {
 }
 
 function setText(element: Element | null, value: string): void {
-  if (element) element.textContent = value;
+  // Every later page shows the same summary: text set anew would be laid out anew.
+  if (element && element.textContent !== value) element.textContent = value;
 }
 
 /** The pull-up element stands below the list while a further page exists. */

@@ -252,6 +252,9 @@ test.describe('the browser’s own sanitiser and the fallback', () => {
       'what the screens keep',
       '<li class="area touch" data-rel="r" dataid="440103" dataname="荔湾区">荔湾区</li><b class="x">粗</b><br>',
     ],
+    // Parsed as they are, without a pass through a sanitiser: they must come out as one makes them.
+    ['plain: a row', '学历<b>本科</b> · 经验<B>1年以上</B><br/>深圳市 &amp; 东莞'],
+    ['plain: a list left open', '<p>职责</p><ul><li>一<li>二</ul><div><strong>未闭合'],
   ];
   const reply = {
     ...searchReply(''),
@@ -321,6 +324,18 @@ test.describe('the browser’s own sanitiser and the fallback', () => {
     const other = await sanitised(without);
     expect(other.fallback).toBe(true);
     hostile.forEach(([name], i) => expect(other.markups[i], name).toBe(own.markups[i]));
+
+    const plain = hostile.flatMap(([name, markup], i) => (name.startsWith('plain') ? [{ markup, i }] : []));
+    const bySanitiser = await page.evaluate(
+      (markups) =>
+        markups.map((markup) => {
+          const holder = document.createElement('div');
+          (holder as unknown as { setHTML: (markup: string) => void }).setHTML(markup);
+          return holder.innerHTML;
+        }),
+      plain.map(({ markup }) => markup),
+    );
+    plain.forEach(({ i }, k) => expect(own.markups[i], hostile[i][0]).toBe(bySanitiser[k]));
   });
 });
 

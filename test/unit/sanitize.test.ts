@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
+  plainMarkup,
   sanitizeFragment,
   sanitizerReady,
   setServerMarkup,
@@ -98,6 +99,44 @@ describe('the rules', () => {
       '<li class="area touch" data-rel="r" dataid="440103" dataname="荔湾区">荔湾区</li>',
     ],
   ])('%s', (_, markup, expected) => {
+    expect(markupOf(sanitizeFragment(markup))).toBe(expected);
+  });
+});
+
+describe('plain markup', () => {
+  // Parsed as it is, it must come out as the sanitiser would make it.
+  it.each([
+    ['text with entities', '学历 &amp; 经验 &lt;3年 &gt; 2', '学历 &amp; 经验 &lt;3年 &gt; 2'],
+    [
+      'bare tags of a row',
+      '学历<b>本科</b> · 经验<B>1年</B><br>深圳市',
+      '学历<b>本科</b> · 经验<b>1年</b><br>深圳市',
+    ],
+    [
+      'a list and paragraphs',
+      '<p>职责</p><ul><li>一<li>二</ul><div><span>三</span></div>',
+      '<p>职责</p><ul><li>一</li><li>二</li></ul><div><span>三</span></div>',
+    ],
+    ['self-closing and blank-padded tags', '一<br/>二<br />三<em >四</em >', '一<br>二<br>三<em>四</em>'],
+    ['an element left open', '<div><strong>未闭合', '<div><strong>未闭合</strong></div>'],
+  ])('%s', (_, markup, expected) => {
+    expect(plainMarkup(markup)).toBe(true);
+    expect(markupOf(sanitizeFragment(markup))).toBe(expected);
+  });
+
+  // One attribute, comment or other element and the sanitiser does the work.
+  it.each([
+    ['a handler', '<b onclick="alert(1)">粗</b>', '<b>粗</b>'],
+    ['a handler after a slash', '<b/onclick="alert(1)">粗</b>', '<b>粗</b>'],
+    ['an id', '<p id="pullUp">段</p>', '<p>段</p>'],
+    ['a style', '<span style="position:fixed">盖</span>', '<span>盖</span>'],
+    ['a comment', '前<!-- 注 -->后', '前后'],
+    ['a script', '文<script>alert(1)</script>', '文'],
+    ['an image', '<img src="x" onerror="alert(1)">图', '<img src="x">图'],
+    ['a tag with a plain name inside', '<bdo dir="rtl">反</bdo>', '<bdo dir="rtl">反</bdo>'],
+    ['a lone angle bracket', '1 < 2', '1 &lt; 2'],
+  ])('%s', (_, markup, expected) => {
+    expect(plainMarkup(markup)).toBe(false);
     expect(markupOf(sanitizeFragment(markup))).toBe(expected);
   });
 });

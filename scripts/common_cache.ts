@@ -23,8 +23,6 @@ function store(kind: Kind): Storage | null {
 }
 
 function write(kind: Kind, key: string, text: string): void {
-  // The same text again changes nothing: the store is not asked to write it.
-  if (read(kind, key) === text) return;
   try {
     const target = store(kind);
     if (!target) throw new Error('no store');
@@ -75,7 +73,9 @@ export const removeRaw = (key: string): void => remove('sessionStorage', key);
 
 export function setSession(key: string, value: unknown): void {
   const text = JSON.stringify(value);
-  if (text !== undefined) write('sessionStorage', key, text);
+  // Pages store the same values again and again (names, counts): the store is not asked to
+  // write a text it holds.
+  if (text !== undefined && read('sessionStorage', key) !== text) write('sessionStorage', key, text);
 }
 
 /** The stored value, or null when the key is absent (or unreadable). */

@@ -1,6 +1,6 @@
 // The lists that the resume's choice screens and the registration's pickers pick from, and the
 // one shape both draw them in: a heading and one row per choice, each with the code it sends.
-import { finiteText, recordsOf } from './common_reply';
+import { asRecord, finiteText, recordsOf } from './common_reply';
 import serviceYearList from './data_serviceyear';
 import choicePartial from '../templates/ptl_resume_choice.mustache?raw';
 
@@ -22,8 +22,7 @@ export const BIRTH_LIST = '/Resume/BirthList';
 
 /** The birth years in reply order; an entry without a key and a text value is left out. */
 export function birthRows(reply: unknown): ChoiceRow[] {
-  const data = reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
-  return recordsOf(data)
+  return recordsOf(asRecord(reply).data)
     .map((entry) => ({ code: finiteText(entry.key), text: finiteText(entry.value) }))
     .filter((row) => row.code !== '' && row.text !== '');
 }

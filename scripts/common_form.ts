@@ -17,6 +17,16 @@ export function showFieldError(line: Element | null, field: HTMLElement | null, 
   field?.focus();
 }
 
+/**
+ * The server's words on the form's line while the form is on show; for a form the member has left
+ * meanwhile they go into an alert, wherever the member is now.
+ */
+export function tellOnForm(visit: Visit, line: Element | null, text: string): void {
+  if (visit.shown) {
+    if (line) line.textContent = text;
+  } else if (text !== '') alert(text);
+}
+
 /** Typing in the field empties its red line; Enter types nothing, it runs the form, which sets the line. */
 export function clearOnTyping(field: HTMLElement | null, line: Element | null): void {
   const clear = (): void => {

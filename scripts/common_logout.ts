@@ -21,7 +21,7 @@ const MEMBER_PAGE =
  * button signed out) goes once it has slid out. Their history entries forget the addresses they
  * were opened with, which carry the member's values (a name, a number, a certificate).
  */
-export function forgetMemberPages(): void {
+function forgetMemberPages(): void {
   for (const entry of controller().history)
     if (MEMBER_PAGE.test(entry.page.id)) entry.href = `#${entry.page.id}?reload=true`;
   for (const page of Array.from(container().children)) {

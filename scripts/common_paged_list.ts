@@ -12,8 +12,6 @@ import { PAGE_ROWS } from './common_search';
 import { inlineTemplates } from './common_template';
 import type { Visit } from './common_visit';
 
-export { PAGE_ROWS };
-
 /** A page number or count as a whole number: a number, or a text of digits; else null. */
 export function wholeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;

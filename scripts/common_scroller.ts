@@ -134,11 +134,8 @@ export class Scroller {
   }
 
   refresh(): void {
-    if (this.touchingNow) {
-      this.refreshWaiting = true;
-      return;
-    }
-    this.scroll.refresh();
+    if (this.touchingNow) this.refreshWaiting = true;
+    else this.scroll.refresh();
   }
 
   scrollTo(x: number, y: number, time = 0): void {

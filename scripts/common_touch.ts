@@ -322,12 +322,18 @@ export class TouchController {
       this.settling = hash;
       history.go(-steps);
       setTimeout(() => {
-        if (this.settling !== hash) return;
-        this.settling = null;
-        this.setHash(page.id, false);
-        this.drain();
+        if (this.settling === hash) this.settled();
       }, SETTLE_WAIT);
     } else this.setHash(page.id, false);
+  }
+
+  /** The browser's step back of a flow's end is over (or given up on): the entry gets the page's hash. */
+  private settled(): void {
+    const hash = this.settling;
+    if (hash === null) return;
+    this.settling = null;
+    this.setHash(hash.slice(1), false);
+    this.drain();
   }
 
   /** An entry's address: its element's while it is in place (a page may change it), else as kept. */
@@ -471,10 +477,8 @@ export class TouchController {
     const hash = location.hash;
     const depth = depthOf(history.state);
     if (this.settling !== null && depth === this.depth) {
-      // The step back of a flow's end has arrived: the entry gets the page's hash.
-      this.setHash(this.settling.slice(1), false);
-      this.settling = null;
-      this.drain();
+      // The step back of a flow's end has arrived.
+      this.settled();
       return;
     }
     if (depth === this.depth && hash === this.ownHash) return;

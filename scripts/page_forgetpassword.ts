@@ -3,7 +3,7 @@ import * as self from './page_forgetpassword';
 import '../css/login.css';
 import { barsSetting } from './common_bars';
 import { enterPresses, find } from './common_dom';
-import { clearOnTyping, fieldText, renderForm, showFieldError } from './common_form';
+import { clearOnTyping, fieldText, renderForm, showFieldError, tellOnForm } from './common_form';
 import { replyText } from './common_reply';
 import type { PageSetting } from './common_types';
 import { isEmail, isMobile } from './common_validate';
@@ -25,11 +25,7 @@ function bindForm(visit: Visit, nodes: Element[]): void {
       return showFieldError(line, field, '请输入正确的手机号码或邮箱！');
     if (line) line.textContent = '';
     send<{ error?: unknown }>('/person/ForgotPwd2', { mobile, validateCode: '' }, (reply) => {
-      // The server's words for a form the member has left go into an alert wherever they are.
-      const text = replyText(reply?.error);
-      if (visit.shown) {
-        if (line) line.textContent = text;
-      } else if (text !== '') alert(text);
+      tellOnForm(visit, line, replyText(reply?.error));
     });
   });
 }

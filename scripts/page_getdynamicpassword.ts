@@ -4,7 +4,7 @@ import * as self from './page_getdynamicpassword';
 import '../css/login.css';
 import { barsSetting } from './common_bars';
 import { enterPresses, find } from './common_dom';
-import { clearOnTyping, fieldText, renderForm, showFieldError } from './common_form';
+import { clearOnTyping, fieldText, renderForm, showFieldError, tellOnForm } from './common_form';
 import {
   goReturn,
   memberOf,
@@ -42,11 +42,7 @@ function bindForm(own: SignInVisit, nodes: Element[]): void {
   const say = (line: Element | null, text: string): void => {
     if (line) line.textContent = text;
   };
-  // Words for a form the member has left meanwhile go into an alert wherever they are.
-  const tell = (line: Element | null, text: string): void => {
-    if (own.visit.shown) say(line, text);
-    else if (text !== '') alert(text);
-  };
+  const tell = (line: Element | null, text: string): void => tellOnForm(own.visit, line, text);
 
   const ask = find(nodes, '#sendDynamicPassword');
   const signIn = find(nodes, '#submitLogin');

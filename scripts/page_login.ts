@@ -5,7 +5,7 @@ import '../css/login.css';
 import { barsSetting } from './common_bars';
 import { getCache, removeCache, setCache } from './common_cache';
 import { enterPresses, find, hide, show } from './common_dom';
-import { clearOnTyping, fieldText, renderForm, showFieldError } from './common_form';
+import { clearOnTyping, fieldText, renderForm, showFieldError, tellOnForm } from './common_form';
 import {
   goReturn,
   keptDays,
@@ -86,9 +86,7 @@ function bindForm(own: SignInVisit, nodes: Element[]): void {
       if (!member) {
         // A refusal, or a success that names no member: nothing is stored, welcome never shows.
         if (flagTrue(reply?.status) || flagFalse(reply?.status)) {
-          const refusal = orFailed(replyText(reply?.errormessage));
-          if (!here) alert(refusal);
-          else if (accountLine) accountLine.textContent = refusal;
+          tellOnForm(own.visit, accountLine, orFailed(replyText(reply?.errormessage)));
         }
         return;
       }
